@@ -1,0 +1,49 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { sendJson } from './http_util';
+import type { World } from './world';
+
+/** The map style and the vector tiles; features come with the map's own module. */
+export interface MapData {
+  style(origin: string): unknown;
+  /** The encoded tile, or null for an empty one (answered 204). */
+  tile(world: World, z: number, x: number, y: number): Uint8Array | null;
+}
+
+export const mapData: MapData = {
+  style: () => ({
+    version: 8,
+    name: 'bright',
+    sources: {},
+    layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } }],
+  }),
+  tile: () => null,
+};
+
+const TILE_PATH = /^\/api\/tiles\/(\d+)\/(\d+)\/(\d+)\/parkings\.pbf$/;
+
+export function handleMap(
+  req: IncomingMessage,
+  res: ServerResponse,
+  world: World,
+  origin: string,
+): boolean {
+  const path = new URL(req.url ?? '/', origin).pathname;
+  if (path === '/tileserver/api/styles/bright/style.json') {
+    sendJson(res, 200, mapData.style(origin));
+    return true;
+  }
+  const m = TILE_PATH.exec(path);
+  if (!m) return false;
+  const tile = mapData.tile(world, Number(m[1]), Number(m[2]), Number(m[3]));
+  if (!tile) {
+    res.writeHead(204, { 'access-control-allow-origin': '*' });
+    res.end();
+  } else {
+    res.writeHead(200, {
+      'content-type': 'application/x-protobuf',
+      'access-control-allow-origin': '*',
+    });
+    res.end(Buffer.from(tile));
+  }
+  return true;
+}

@@ -1,0 +1,150 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { ViteDevServer } from 'vite';
+import { handleGraphql } from './graphql/endpoint';
+import { modules } from './graphql/modules';
+import { buildDemoSchema } from './graphql/schema';
+import { handleMap } from './map';
+import { handleSite } from './site';
+import { PhoenixSocketServer } from './socket';
+import { defaultSettings, type DemoSettings } from './settings';
+import { readBody, sendJson } from './http_util';
+import { World } from './world';
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
+const dist = join(root, 'dist');
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.json': 'application/json',
+  '.ico': 'image/x-icon',
+};
+
+export interface DemoHost {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the demo host: the app (Vite in development, the build otherwise) and the service's paths. */
+export async function startDemoHost(options: {
+  production: boolean;
+  settings?: Partial<DemoSettings>;
+}): Promise<DemoHost> {
+  const base = { ...defaultSettings(), ...options.settings };
+  let world = new World({ ...base });
+  const socket = new PhoenixSocketServer(() => world);
+  const schema = buildDemoSchema(modules);
+  let vite: ViteDevServer | undefined;
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error('demo host:', error);
+      if (!res.headersSent) sendJson(res, 500, { errors: [{ message: 'Internal error' }] });
+      else res.end();
+    });
+  });
+
+  const origin = () => `http://${base.host}:${(server.address() as { port: number }).port}`;
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+    if (path === '/api/graphql') return handleGraphql(req, res, schema, world, socket);
+    if (path.startsWith('/__dev/')) return handleDev(path, req, res);
+    if (handleMap(req, res, world, origin())) return;
+    if (handleSite(path, res)) return;
+    if (vite) {
+      vite.middlewares(req, res, () => sendJson(res, 404, { error: 'Not found' }));
+      return;
+    }
+    return serveBuild(path, res);
+  }
+
+  /** Development controls for tests and demos; this is a fixture, not the service. */
+  async function handleDev(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    if (path === '/__dev/health') return sendJson(res, 200, { ok: true });
+    if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
+    const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<
+      string,
+      unknown
+    >;
+    if (path === '/__dev/reset') {
+      socket.closeAll();
+      world = new World({ ...base, ...body });
+      return sendJson(res, 200, { ok: true });
+    }
+    if (path === '/__dev/settings') {
+      Object.assign(world.settings, body);
+      return sendJson(res, 200, world.settings);
+    }
+    if (path === '/__dev/socket/push') {
+      const sent = socket.pushToUser(String(body.userId), String(body.event), body.payload ?? {});
+      return sendJson(res, 200, { sent });
+    }
+    return sendJson(res, 404, { error: 'Unknown control' });
+  }
+
+  if (!options.production) {
+    const { createServer: createVite } = await import('vite');
+    vite = await createVite({
+      root,
+      server: { middlewareMode: true, hmr: { server } },
+      appType: 'spa',
+    });
+  }
+
+  server.on('upgrade', (req, sock, head) => {
+    if (!socket.handleUpgrade(req, sock, head) && !vite) sock.destroy();
+  });
+
+  await new Promise<void>((ok) => server.listen(base.port, base.host, ok));
+  return {
+    url: origin(),
+    close: async () => {
+      socket.closeAll();
+      await vite?.close();
+      await new Promise<void>((ok) => server.close(() => ok()));
+    },
+  };
+}
+
+async function serveBuild(path: string, res: ServerResponse): Promise<void> {
+  const wanted = path === '/' ? '/index.html' : path === '/favicon.ico' ? '/favicon.svg' : path;
+  const file = normalize(join(dist, decodeURIComponent(wanted)));
+  if (!file.startsWith(dist + '/')) return sendJson(res, 404, { error: 'Not found' });
+  try {
+    if (!(await stat(file)).isFile()) throw new Error('not a file');
+  } catch {
+    return sendJson(res, 404, { error: 'Not found' });
+  }
+  const type =
+    path === '/favicon.ico'
+      ? 'image/svg+xml'
+      : (TYPES[extname(file)] ?? 'application/octet-stream');
+  const immutable = wanted.startsWith('/assets/');
+  res.writeHead(200, {
+    'content-type': type,
+    'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
+  });
+  res.end(await readFile(file));
+}
+
+const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
+if (isMain) {
+  const production = process.argv.includes('--prod');
+  startDemoHost({ production }).then(
+    (host) => console.log(`Demo host: ${host.url}${production ? ' (production build)' : ''}`),
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}

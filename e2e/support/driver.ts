@@ -1,0 +1,72 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { phoneContext } from './browser';
+import { HostControl } from './host_control';
+
+const SHOTS = 'test-results/screenshots';
+
+/**
+ * Domain actions on the app. Tests speak only through this, so a change of
+ * a screen's looks touches one place.
+ */
+export class AppDriver {
+  readonly host: HostControl;
+  readonly errors: string[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+    baseUrl: string,
+  ) {
+    this.host = new HostControl(baseUrl);
+    page.on('pageerror', (error) => this.errors.push(error.message));
+  }
+
+  static async create(browser: Browser, baseUrl: string): Promise<AppDriver> {
+    const context = await phoneContext(browser, baseUrl);
+    const page = await context.newPage();
+    return new AppDriver(context, page, baseUrl);
+  }
+
+  /** Loads the app as a fresh start. */
+  async open(): Promise<void> {
+    await this.page.goto('/');
+  }
+
+  /** Closes and starts the app again with the same stored data. */
+  async restart(): Promise<void> {
+    await this.page.reload();
+  }
+
+  /** The path of the page on top of the stack. */
+  async route(): Promise<string | null> {
+    return this.page
+      .locator('[data-top="true"]')
+      .last()
+      .getAttribute('data-route', { timeout: 10_000 });
+  }
+
+  async waitForRoute(path: string, timeout = 15_000): Promise<void> {
+    await this.page.locator(`[data-top="true"][data-route="${path}"]`).waitFor({ timeout });
+  }
+
+  /** The top page's visible text. */
+  async topText(): Promise<string> {
+    return this.page.locator('[data-top="true"]').last().innerText();
+  }
+
+  async back(): Promise<void> {
+    await this.page.goBack();
+  }
+
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(SHOTS, { recursive: true });
+    const path = `${SHOTS}/${name}.png`;
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  async close(): Promise<void> {
+    await this.context.close();
+  }
+}

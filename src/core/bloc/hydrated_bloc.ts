@@ -1,0 +1,81 @@
+import { Bloc, type BlocOptions } from './bloc';
+
+/** The store of persisted holders: read synchronously from memory, written in the background. */
+export interface HydratedStorage {
+  read(key: string): unknown;
+  write(key: string, value: unknown): Promise<void>;
+  delete(key: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+export interface HydratedOptions extends BlocOptions {
+  /** The entry key: the holder's class name as a literal, since production builds rename classes. */
+  storageKey: string;
+}
+
+let storage: HydratedStorage | null = null;
+
+export const hydratedStorage = {
+  set(value: HydratedStorage | null): void {
+    storage = value;
+  },
+  get(): HydratedStorage {
+    if (!storage) throw new Error('The state store is not open yet');
+    return storage;
+  },
+};
+
+/** A holder whose state survives restarts as one entry of the state store. */
+export abstract class HydratedBloc<E, S> extends Bloc<E, S> {
+  readonly storageKey: string;
+
+  protected constructor(initialState: S, options: HydratedOptions) {
+    super(initialState, options);
+    this.storageKey = options.storageKey;
+    const store = hydratedStorage.get();
+    let start = initialState;
+    try {
+      const json = store.read(this.storageKey);
+      if (json !== undefined && json !== null) start = this.fromJson(json) ?? initialState;
+    } catch {
+      start = initialState;
+    }
+    this.replaceInitialState(start);
+    this.persist(start);
+  }
+
+  abstract fromJson(json: unknown): S | null;
+  abstract toJson(state: S): Record<string, unknown> | null;
+
+  /** Removes this holder's entry. */
+  async clear(): Promise<void> {
+    try {
+      await hydratedStorage.get().delete(this.storageKey);
+    } catch (error) {
+      this.onError(error);
+    }
+  }
+
+  protected override onChange(state: S): void {
+    this.persist(state);
+  }
+
+  protected override get holderName(): string {
+    return this.storageKey;
+  }
+
+  private persist(state: S): void {
+    let json: Record<string, unknown> | null;
+    try {
+      json = this.toJson(state);
+    } catch (error) {
+      this.onError(error);
+      return;
+    }
+    if (json === null) return;
+    hydratedStorage
+      .get()
+      .write(this.storageKey, json)
+      .catch((error: unknown) => this.onError(error));
+  }
+}

@@ -1,0 +1,16 @@
+export {
+  Bloc,
+  blocErrors,
+  type StateSource,
+  type Class,
+  type Emitter,
+  type BlocOptions,
+} from './bloc';
+export {
+  HydratedBloc,
+  hydratedStorage,
+  type HydratedStorage,
+  type HydratedOptions,
+} from './hydrated_bloc';
+export { addAndWait, firstStateOf } from './wait';
+export { useBlocState, useBlocListener, useValue, useStreamListener } from './react';

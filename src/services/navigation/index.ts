@@ -1,0 +1,13 @@
+export {
+  AppNavigator,
+  NavigatorKey,
+  rootNavigatorKey,
+  type PageEntry,
+  type PageTransition,
+  type RouteDefinition,
+} from './navigator';
+export { NavigatorView } from './navigator_view';
+export { NavigatorContext, useNavigator } from './use_navigator';
+export { NotFoundPage } from './not_found_page';
+export { standardTransition } from './transitions';
+export { BackButtonDispatcher, backButtonDispatcher, type BackHandler } from './back_button';
