@@ -14,7 +14,6 @@ import { readBody, sendJson } from './http_util';
 import { World } from './world';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
-const dist = join(root, 'dist');
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,8 +36,10 @@ export interface DemoHost {
 /** Starts the demo host: the app (Vite in development, the build otherwise) and the service's paths. */
 export async function startDemoHost(options: {
   production: boolean;
+  distDir?: string;
   settings?: Partial<DemoSettings>;
 }): Promise<DemoHost> {
+  const dist = resolve(root, options.distDir ?? 'dist');
   const base = { ...defaultSettings(), ...options.settings };
   let world = new World({ ...base });
   const socket = new PhoenixSocketServer(() => world);
@@ -65,7 +66,7 @@ export async function startDemoHost(options: {
       vite.middlewares(req, res, () => sendJson(res, 404, { error: 'Not found' }));
       return;
     }
-    return serveBuild(path, res);
+    return serveBuild(dist, path, res);
   }
 
   /** Development controls for tests and demos; this is a fixture, not the service. */
@@ -116,7 +117,7 @@ export async function startDemoHost(options: {
   };
 }
 
-async function serveBuild(path: string, res: ServerResponse): Promise<void> {
+async function serveBuild(dist: string, path: string, res: ServerResponse): Promise<void> {
   const wanted = path === '/' ? '/index.html' : path === '/favicon.ico' ? '/favicon.svg' : path;
   const file = normalize(join(dist, decodeURIComponent(wanted)));
   if (!file.startsWith(dist + '/')) return sendJson(res, 404, { error: 'Not found' });

@@ -8,5 +8,57 @@ function MainPage() {
   );
 }
 
-/** The route table: one flat path per screen. */
-export const routes: RouteDefinition[] = [{ path: '/main', build: () => <MainPage /> }];
+/**
+ * The route table: one flat path per screen, in this order. Each feature adds
+ * its routes at their numbered place.
+ */
+export const routes: RouteDefinition[] = [
+  { path: '/main', build: () => <MainPage /> },
+  // 2 /appConfigError
+  // 3 /auth
+  // 4 /signUp
+  // 5 /requestRestorePasswordByPhone
+  // 6 /requestRestorePasswordByEmail
+  // 7 /confirmRestorePasswordByPhone
+  // 8 /confirmRestorePasswordByEmail
+  // 9 /passwordRestore
+  // 10 /passwordChange
+  // 11 /successfullyRestorePassword
+  // 12 /confirmEmail
+  // 13 /confirmPhoneSignUp
+  // 14 /confirmPhoneSignIn
+  // 15 /signInViaLogPass
+  // 16 /map
+  // 17 /designations
+  // 18 /searchObjectsOnMap
+  // 19 /sandbox (development builds only)
+  // 20 /settings
+  // 21 /vehicles
+  // 22 /add_vehicle
+  // 23 /organisationInvite
+  // 24 /user_documents
+  // 25 /add_user_document
+  // 26 /fines_and_evacuations
+  // 27 /fine_details
+  // 28 /availablePaymentMethods
+  // 29 /evacuation_details
+  // 30 /create_parking_session
+  // 31 /parking_session_prolong
+  // 32 /active_parking_session_finished
+  // 33 /parking_session_paid_successfully
+  // 34 /personalData
+  // 35 /editFio
+  // 36 /editEmail
+  // 37 /confirmEmailChange
+  // 38 /benefitsAndAbonements
+  // 39 /contentElements
+  // 40 /contentElementsWebview
+  // 41 /aboutApp
+  // 42 /accountRefill
+  // 43 /paymentCards
+  // 44 /paymentTransactions
+  // 45 /paymentWebview
+  // 46 /parking_session_prolong_successfully
+  // 47 /notifications
+  // 48 /notification
+];

@@ -11,11 +11,13 @@ declare module 'vitest' {
 
 /** Serves the production build, as users get it, on a free port for the whole run. */
 export default async function setup(project: TestProject) {
-  if (!existsSync('dist/index.html')) {
-    const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+  // E2E_DIST lets several builds live side by side (parallel work on one machine).
+  const dist = process.env.E2E_DIST ?? 'dist';
+  if (!existsSync(`${dist}/index.html`)) {
+    const build = spawnSync('npx', ['vite', 'build', '--outDir', dist], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('Production build failed');
   }
-  const host = await startDemoHost({ production: true, settings: { port: 0 } });
+  const host = await startDemoHost({ production: true, distDir: dist, settings: { port: 0 } });
   project.provide('baseUrl', host.url);
   return () => host.close();
 }

@@ -1,0 +1,80 @@
+import { getIt } from './get_it';
+
+/**
+ * Fills the registry once at start-up, in a fixed order: each entry is created
+ * at registration, after everything it depends on. Each feature registers its
+ * classes at their numbered place below.
+ */
+export async function configureDependencies(): Promise<void> {
+  void getIt;
+  // 1 PrimaryColorBloc
+  // 2 ThemeBloc
+  // 3 DioBackendDataClient: a plain HTTP client nothing looks up; left out.
+  // 4 OrganizationsRepository
+  // 5 FinesRepository
+  // 6 UserDocumentsRepository
+  // 7 RequestVerificationTimerBloc
+  // 8 AuthBloc
+  // 9 PaymentRepository
+  // 10 WebsocketSignalBloc
+  // 11 BenefitsAndAbonementsRepository
+  // 12 ParkingsRepository
+  // 13 LayersSettingsBloc
+  // 14 LayersBloc
+  // 15 MenuRepository
+  // 16 VrpConfirmSaveBloc
+  // 17 VehiclesRepository
+  // 18 AccountRepository
+  // 19 LastRefillPaymentMethodBloc
+  // 20 MainRepository
+  // 21 ParkingRepository
+  // 22 LastParkingPaymentMethodBloc
+  // 23 NotificationsRepository
+  // 24 NotificationsBloc
+  // 25 DeviceIdBloc
+  // 26 FirebaseRepository
+  // 27 LanguageBloc
+  // 28 LastSelectedZoneBloc
+  // 29 AbonementGrantsBloc
+  // 30 BenefitGrantsBloc
+  // 31 ProfileRepositoryInterface
+  // 32 OrganizationInvitesActionBloc
+  // 33 OrganizationInvitesBloc
+  // 34 FirebaseTokenBloc
+  // 35 ReservationProlongCostBloc
+  // 36 ReservationCostBloc
+  // 37 ReservationBloc
+  // 38 AppAutoProlongAgreementBloc
+  // 39 ActiveReservationsBloc
+  // 40 AuthRepositoryInterface
+  // 41 TransactionBloc
+  // 42 SearchZonesBloc
+  // 43 AllZonesBloc
+  // 44 ContentElementsBloc
+  // 45 AppConfigGetBloc
+  // 46 FinesBloc
+  // 47 EvacuationsBloc
+  // 48 PasswordChangeBloc
+  // 49 PaymentCardsBloc
+  // 50 PaymentsReportBloc
+  // 51 PaymentTransactionsBloc
+  // 52 BankCardAddBloc
+  // 53 BalanceRefillBloc
+  // 54 SelectParkingBloc
+  // 55 ZonesBloc
+  // 56 SearchMapObjectsBloc
+  // 57 CreateVehicleBloc
+  // 58 VehiclesBloc
+  // 59 VehiclesOrgsBloc
+  // 60 UserBalanceBloc
+  // 61 CreateUserDocumentBloc
+  // 62 UserDocumentsBloc
+  // 63 PhoneVaildateBloc
+  // 64 AuthProcessingBloc
+  // 65 VerificationCodeExchangeBloc
+  // 66 PasswordRestoreBloc
+  // 67 EmailVaildateBloc
+  // 68 RequestVerificationCodeBloc
+  // 69 ProfileBloc
+  // 70 LocationService: chosen by asking the host "checkGoogleServicesAvailability".
+}
