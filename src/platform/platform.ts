@@ -1,6 +1,7 @@
 import type { BackButtonSource } from './back_button_source';
 import type { FileSystem } from './file_system';
 import type { HostChannel } from './host_channel';
+import type { ScreenOrientation } from './screen_orientation';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -8,6 +9,7 @@ export interface Platform {
   androidUtils: HostChannel;
   fileSystem: FileSystem;
   backButton: BackButtonSource;
+  orientation: ScreenOrientation;
 }
 
 let current: Platform | null = null;

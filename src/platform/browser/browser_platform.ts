@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { BrowserBackButton } from './browser_back_button';
 import { BrowserHostChannel } from './browser_host_channel';
 import { OpfsFileSystem } from './opfs_file_system';
+import { BrowserScreenOrientation } from './browser_screen_orientation';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -13,5 +14,6 @@ export function createBrowserPlatform(): Platform {
     }),
     fileSystem: new OpfsFileSystem(),
     backButton: new BrowserBackButton(),
+    orientation: new BrowserScreenOrientation(),
   };
 }

@@ -3,11 +3,13 @@ import { setPlatform, type Platform } from '../platform';
 import { FakeBackButton } from './fake_back_button';
 import { FakeHostChannel } from './fake_host_channel';
 import { MemoryFileSystem } from './memory_file_system';
+import { FakeScreenOrientation } from './fake_screen_orientation';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
   fileSystem: MemoryFileSystem;
   backButton: FakeBackButton;
+  orientation: FakeScreenOrientation;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -18,6 +20,7 @@ export function createFakePlatform(): FakePlatform {
     }),
     fileSystem: new MemoryFileSystem(),
     backButton: new FakeBackButton(),
+    orientation: new FakeScreenOrientation(),
   };
 }
 
