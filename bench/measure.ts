@@ -21,3 +21,10 @@ export function report(name: string, value: number, baseline: number, unit = 'op
     `${name.padEnd(56)} ${ratio.toFixed(3)}x baseline  (${value.toFixed(0)} vs ${baseline.toFixed(0)} ${unit})`,
   );
 }
+
+/** For durations: how many times the baseline's time it took (lower is better). */
+export function reportDuration(name: string, ms: number, baselineMs: number): void {
+  console.log(
+    `${name.padEnd(56)} ${(ms / baselineMs).toFixed(2)}x baseline time  (${ms.toFixed(0)} vs ${baselineMs.toFixed(0)} ms)`,
+  );
+}

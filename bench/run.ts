@@ -1,7 +1,11 @@
 // Figures are ratios against a baseline measured in the same run; nothing here fails a build.
 import { benchBloc } from './bloc.bench';
+import { benchStartup } from './startup.bench';
 
-const benches: Array<[string, () => Promise<void>]> = [['state holders', benchBloc]];
+const benches: Array<[string, () => Promise<void>]> = [
+  ['state holders', benchBloc],
+  ['start-up', benchStartup],
+];
 
 for (const [name, bench] of benches) {
   console.log(`\n# ${name}`);

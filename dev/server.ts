@@ -10,7 +10,7 @@ import { handleMap } from './map';
 import { handleSite } from './site';
 import { PhoenixSocketServer } from './socket';
 import { defaultSettings, type DemoSettings } from './settings';
-import { readBody, sendJson } from './http_util';
+import { readBody, sendHtml, sendJson } from './http_util';
 import { World } from './world';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -72,6 +72,9 @@ export async function startDemoHost(options: {
   /** Development controls for tests and demos; this is a fixture, not the service. */
   async function handleDev(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
     if (path === '/__dev/health') return sendJson(res, 200, { ok: true });
+    // An empty page: the baseline of the start-up benchmark.
+    if (path === '/__dev/blank')
+      return sendHtml(res, 200, '<!doctype html><title>blank</title><p>blank</p>');
     if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
     const body = JSON.parse((await readBody(req)).toString('utf8') || '{}') as Record<
       string,

@@ -10,4 +10,5 @@ export { NavigatorView } from './navigator_view';
 export { NavigatorContext, useNavigator } from './use_navigator';
 export { NotFoundPage } from './not_found_page';
 export { standardTransition } from './transitions';
+export { slideUpTransition } from './slide_up_transition';
 export { BackButtonDispatcher, backButtonDispatcher, type BackHandler } from './back_button';
