@@ -2,6 +2,7 @@ import type { BackButtonSource } from './back_button_source';
 import type { FileSystem } from './file_system';
 import type { HostChannel } from './host_channel';
 import type { ScreenOrientation } from './screen_orientation';
+import type { UrlLauncher } from './url_launcher';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -10,6 +11,7 @@ export interface Platform {
   fileSystem: FileSystem;
   backButton: BackButtonSource;
   orientation: ScreenOrientation;
+  urlLauncher: UrlLauncher;
 }
 
 let current: Platform | null = null;

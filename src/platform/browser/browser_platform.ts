@@ -4,6 +4,7 @@ import { BrowserBackButton } from './browser_back_button';
 import { BrowserHostChannel } from './browser_host_channel';
 import { OpfsFileSystem } from './opfs_file_system';
 import { BrowserScreenOrientation } from './browser_screen_orientation';
+import { BrowserUrlLauncher } from './browser_url_launcher';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -15,5 +16,6 @@ export function createBrowserPlatform(): Platform {
     fileSystem: new OpfsFileSystem(),
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
+    urlLauncher: new BrowserUrlLauncher(),
   };
 }

@@ -4,12 +4,14 @@ import { FakeBackButton } from './fake_back_button';
 import { FakeHostChannel } from './fake_host_channel';
 import { MemoryFileSystem } from './memory_file_system';
 import { FakeScreenOrientation } from './fake_screen_orientation';
+import { FakeUrlLauncher } from './fake_url_launcher';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
   fileSystem: MemoryFileSystem;
   backButton: FakeBackButton;
   orientation: FakeScreenOrientation;
+  urlLauncher: FakeUrlLauncher;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -21,6 +23,7 @@ export function createFakePlatform(): FakePlatform {
     fileSystem: new MemoryFileSystem(),
     backButton: new FakeBackButton(),
     orientation: new FakeScreenOrientation(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 
