@@ -7,6 +7,8 @@ export interface DemoSettings {
   host: string;
   /** Token lifetime in seconds. */
   accessTokenTtl: number;
+  /** The app configuration query answers with a server error. */
+  failAppConfig: boolean;
   [key: string]: unknown;
 }
 
@@ -19,5 +21,6 @@ export function defaultSettings(): DemoSettings {
     port: Number(env('PORT', '8080')),
     host: env('HOST', '127.0.0.1'),
     accessTokenTtl: Number(env('DEMO_ACCESS_TOKEN_TTL', '3600')),
+    failAppConfig: env('DEMO_FAIL_APP_CONFIG', '') === '1',
   };
 }
