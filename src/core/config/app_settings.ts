@@ -1,0 +1,42 @@
+/** Build-time settings, read from the Vite environment (VITE_* variables). */
+
+const env = import.meta.env;
+
+export const DEFAULT_APP_VERSION = '4.0.16+118';
+
+/** Development default; release builds set VITE_STATE_PASS_PHRASE. */
+export const DEFAULT_STATE_PASS_PHRASE = 'velmograd_parking_state_store';
+
+function pageOrigin(): string {
+  return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
+    ? location.origin
+    : 'http://localhost';
+}
+
+/** Scheme and host without a trailing slash; a bare host gets "https://". */
+export function normaliseOrigin(value: string | undefined, fallback: () => string): string {
+  const text = value?.trim();
+  if (!text) return fallback();
+  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(text) ? text : `https://${text}`;
+  return withScheme.replace(/\/+$/, '');
+}
+
+export const appSettings = {
+  /** Where the GraphQL endpoint, the socket, the style and the tiles live. */
+  get serviceHost(): string {
+    return normaliseOrigin(env.VITE_SERVICE_HOST, pageOrigin);
+  },
+  /** The service's web site; page paths are appended as text. */
+  get siteAddress(): string {
+    return normaliseOrigin(env.VITE_SITE_ADDRESS, pageOrigin);
+  },
+  get statePassPhrase(): string {
+    return env.VITE_STATE_PASS_PHRASE || DEFAULT_STATE_PASS_PHRASE;
+  },
+  get appVersion(): string {
+    return env.VITE_APP_VERSION || DEFAULT_APP_VERSION;
+  },
+  get graphqlUrl(): string {
+    return `${this.serviceHost}/api/graphql`;
+  },
+};

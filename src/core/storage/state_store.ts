@@ -1,0 +1,165 @@
+import { hydratedStorage, type HydratedStorage } from '../bloc/hydrated_bloc';
+import { joinPath, type FileSystem } from '../../platform/file_system';
+import { HydratedAesCipher } from '../../hydrated_aes_cipher/hydrated_aes_cipher';
+import { appSettings } from '../config/app_settings';
+import { base64ToBytes, bytesToBase64 } from './base64';
+import { SerialQueue } from './serial_queue';
+
+/** The one file of the state store, in the temporary directory. */
+export const STATE_STORE_FILE_NAME = 'hydrated_box.state';
+
+interface StoredFile {
+  entries: Record<string, string>;
+}
+
+/**
+ * The encrypted store of persisted holders. Every entry is decrypted into memory
+ * when the store opens, so reads are synchronous; each value is encrypted on its
+ * own, and writes reach the file one after the other.
+ */
+export class StateStore implements HydratedStorage {
+  private readonly queue = new SerialQueue();
+  private pendingFlush: Promise<void> | null = null;
+
+  private constructor(
+    private readonly fileSystem: FileSystem,
+    private readonly path: string,
+    readonly cipher: HydratedAesCipher,
+    /** Plain JSON text of each readable entry. */
+    private readonly values: Map<string, string>,
+    /** What goes to the file: base64 of IV + ciphertext, unreadable entries kept as found. */
+    private readonly stored: Map<string, string>,
+  ) {}
+
+  static async open(
+    fileSystem: FileSystem,
+    options: { cipher?: HydratedAesCipher; fileName?: string } = {},
+  ): Promise<StateStore> {
+    const cipher =
+      options.cipher ?? (await HydratedAesCipher.fromPassPhrase(appSettings.statePassPhrase));
+    const path = joinPath(fileSystem.temporaryDirectory, options.fileName ?? STATE_STORE_FILE_NAME);
+    const stored = await readStoredEntries(fileSystem, path);
+    const values = new Map<string, string>();
+    for (const [key, encoded] of stored) {
+      try {
+        const text = await cipher.decryptText(base64ToBytes(encoded));
+        JSON.parse(text);
+        values.set(key, text);
+      } catch {
+        // Unreadable under this key: that holder starts afresh, the others keep theirs.
+      }
+    }
+    return new StateStore(fileSystem, path, cipher, values, stored);
+  }
+
+  read(key: string): unknown {
+    const text = this.values.get(key);
+    // A fresh copy each time, so a reader cannot change what is stored.
+    return text === undefined ? undefined : JSON.parse(text);
+  }
+
+  keys(): string[] {
+    return [...this.values.keys()];
+  }
+
+  write(key: string, value: unknown): Promise<void> {
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+    if (text === undefined) return Promise.reject(new TypeError(`${key}: not a JSON value`));
+    const json = text;
+    this.values.set(key, json);
+    return this.queue
+      .run(async () => {
+        this.stored.set(key, bytesToBase64(await this.cipher.encryptText(json)));
+      })
+      .then(() => this.flush());
+  }
+
+  delete(key: string): Promise<void> {
+    this.values.delete(key);
+    return this.queue
+      .run(async () => {
+        this.stored.delete(key);
+      })
+      .then(() => this.flush());
+  }
+
+  clear(): Promise<void> {
+    this.values.clear();
+    return this.queue
+      .run(async () => {
+        this.stored.clear();
+      })
+      .then(() => this.flush());
+  }
+
+  /** Resolves when every write made so far is on disk (or failed). */
+  async settled(): Promise<void> {
+    await this.queue.idle();
+    await this.pendingFlush?.catch(() => undefined);
+    await this.queue.idle();
+  }
+
+  // Writes that finish while a flush is still waiting share it: one file write for a burst.
+  private flush(): Promise<void> {
+    this.pendingFlush ??= this.queue.run(async () => {
+      this.pendingFlush = null;
+      const file: StoredFile = { entries: Object.fromEntries(this.stored) };
+      await this.fileSystem.writeFile(this.path, new TextEncoder().encode(JSON.stringify(file)));
+    });
+    return this.pendingFlush;
+  }
+}
+
+async function readStoredEntries(
+  fileSystem: FileSystem,
+  path: string,
+): Promise<Map<string, string>> {
+  const entries = new Map<string, string>();
+  if (!(await fileSystem.exists(path))) return entries;
+  try {
+    const json: unknown = JSON.parse(
+      new TextDecoder('utf-8', { fatal: true }).decode(await fileSystem.readFile(path)),
+    );
+    const raw = (json as Partial<StoredFile> | null)?.entries;
+    if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
+      for (const [key, value] of Object.entries(raw))
+        if (typeof value === 'string') entries.set(key, value);
+    }
+  } catch {
+    // A damaged file: start empty; the next write replaces it.
+  }
+  return entries;
+}
+
+let openStore: StateStore | null = null;
+
+/**
+ * Start-up: opens the encrypted state store in the temporary directory and makes
+ * it the store of every persisted holder.
+ */
+export async function openStateStore(
+  fileSystem: FileSystem,
+  options: { cipher?: HydratedAesCipher } = {},
+): Promise<StateStore> {
+  const store = await StateStore.open(fileSystem, options);
+  openStore = store;
+  hydratedStorage.set(store);
+  return store;
+}
+
+/** The store opened at start-up. */
+export function stateStore(): StateStore {
+  if (!openStore) throw new Error('The state store is not open yet');
+  return openStore;
+}
+
+/** Tests only: forget the opened store. */
+export function closeStateStore(): void {
+  openStore = null;
+  hydratedStorage.set(null);
+}

@@ -1,0 +1,1 @@
+export { HydratedAesCipher, deriveKey } from './hydrated_aes_cipher';
