@@ -1,4 +1,6 @@
 import { getIt } from './get_it';
+import { PrimaryColorBloc } from '../core/ui_kit/blocs/primary_color_bloc';
+import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -7,8 +9,8 @@ import { getIt } from './get_it';
  */
 export async function configureDependencies(): Promise<void> {
   void getIt;
-  // 1 PrimaryColorBloc
-  // 2 ThemeBloc
+  getIt.registerSingleton(PrimaryColorBloc, () => new PrimaryColorBloc()); // 1
+  getIt.registerSingleton(ThemeBloc, () => new ThemeBloc()); // 2
   // 3 DioBackendDataClient: a plain HTTP client nothing looks up; left out.
   // 4 OrganizationsRepository
   // 5 FinesRepository

@@ -1,0 +1,27 @@
+// The UI kit: every screen takes its colours, text and controls from here.
+import './ui_kit.css';
+
+export { Color } from './theme/color';
+export { TextStyle, type FontWeight } from './theme/text_style';
+export { LinearGradient, type Alignment } from './theme/gradient';
+export {
+  AppColorScheme,
+  FunctionalColors,
+  GradientColors,
+  PaletteColors,
+  SystemColors,
+  type SystemColorSlot,
+} from './theme/colors';
+export { AppTextTheme, type TextStyleName } from './theme/app_text_theme';
+export { AppThemeData } from './theme/app_theme_data';
+export { ThemeChanger } from './theme/theme_changer';
+export { AppTheme, useAppTheme } from './theme/app_theme';
+export { AnimatedAppTheme, linearCurve, type Curve } from './theme/animated_app_theme';
+export { themeCssVariables, applyThemeCssVariables } from './theme/css_variables';
+export * from './blocs/theme_bloc';
+export * from './blocs/primary_color_bloc';
+export * from './typography/typography';
+export * from './icons/app_icons';
+export * from './controls/touchable_opacity';
+export * from './controls/buttons';
+export * from './containers/loaders';

@@ -1,0 +1,56 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { AppTheme } from './app_theme';
+import { AppThemeData } from './app_theme_data';
+import { applyThemeCssVariables, themeCssVariables } from './css_variables';
+import { runAnimation } from '../utils/frames';
+
+export type Curve = (t: number) => number;
+export const linearCurve: Curve = (t) => t;
+
+interface AnimatedAppThemeProps {
+  data: AppThemeData;
+  durationMs: number;
+  curve?: Curve;
+  /** Also write the variables on the document root, so portals outside the tree get them. */
+  documentRoot?: boolean;
+  children?: ReactNode;
+}
+
+/** Shows its child under an `AppTheme` whose data moves from the previous target to the new one. */
+export function AnimatedAppTheme({
+  data,
+  durationMs,
+  curve = linearCurve,
+  documentRoot = false,
+  children,
+}: AnimatedAppThemeProps) {
+  const [shown, setShown] = useState(data);
+  const shownRef = useRef(data);
+  const target = useRef(data);
+
+  useEffect(() => {
+    if (target.current === data) return;
+    target.current = data;
+    // The root rebuilds equal data on every frame: nothing to animate then.
+    if (sameTheme(shownRef.current, data)) return;
+    const from = shownRef.current;
+    return runAnimation(durationMs, (t) => {
+      const value = t >= 1 ? data : AppThemeData.lerp(from, data, curve(t));
+      shownRef.current = value;
+      setShown(value);
+    });
+  }, [data, durationMs, curve]);
+
+  useLayoutEffect(() => {
+    if (documentRoot) applyThemeCssVariables(document.documentElement, shown);
+  }, [documentRoot, shown]);
+
+  return <AppTheme data={shown}>{children}</AppTheme>;
+}
+
+function sameTheme(a: AppThemeData, b: AppThemeData): boolean {
+  if (a === b) return true;
+  const x = themeCssVariables(a);
+  const y = themeCssVariables(b);
+  return Object.keys(x).every((k) => x[k] === y[k]);
+}

@@ -1,0 +1,16 @@
+import { AppColorScheme } from './colors';
+import { AppTextTheme } from './app_text_theme';
+
+export class AppThemeData {
+  constructor(
+    readonly textTheme: AppTextTheme,
+    readonly colorScheme: AppColorScheme,
+  ) {}
+
+  static lerp(a: AppThemeData, b: AppThemeData, t: number): AppThemeData {
+    return new AppThemeData(
+      AppTextTheme.lerp(a.textTheme, b.textTheme, t),
+      AppColorScheme.lerp(a.colorScheme, b.colorScheme, t),
+    );
+  }
+}

@@ -1,0 +1,24 @@
+import { AppColorScheme } from './colors';
+import { AppThemeData } from './app_theme_data';
+import {
+  appTextTheme,
+  gradientColors,
+  newFunctionalColors,
+  newPaletteColors,
+  newSystemColors,
+} from './constants';
+
+/** Builds the app's one (light) theme from the constants. */
+export class ThemeChanger {
+  getLightThemeDataWithDynamicPrimary(): AppThemeData {
+    return new AppThemeData(
+      appTextTheme,
+      new AppColorScheme(
+        newFunctionalColors(),
+        newPaletteColors(),
+        newSystemColors(),
+        gradientColors,
+      ),
+    );
+  }
+}
