@@ -3,6 +3,13 @@ import type { FileSystem } from './file_system';
 import type { HostChannel } from './host_channel';
 import type { ScreenOrientation } from './screen_orientation';
 import type { UrlLauncher } from './url_launcher';
+import type { PushMessaging } from './push_messaging';
+import type { CrashReporting } from './crash_reporting';
+import type { LocalNotifications } from './local_notifications';
+import type { FusedLocationProvider } from './fused_location';
+import type { PositionProvider } from './position_provider';
+import type { BackgroundLocationService } from './background_location';
+import type { AppLifecycle } from './app_lifecycle';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -12,6 +19,16 @@ export interface Platform {
   backButton: BackButtonSource;
   orientation: ScreenOrientation;
   urlLauncher: UrlLauncher;
+  push: PushMessaging;
+  crashReporting: CrashReporting;
+  localNotifications: LocalNotifications;
+  /** Continuous updates backed by the platform's location services. */
+  fusedLocation: FusedLocationProvider;
+  /** One-shot positions, location permission and the app's settings page. */
+  positionProvider: PositionProvider;
+  /** Background positions on devices without the platform's location services. */
+  backgroundLocation: BackgroundLocationService;
+  lifecycle: AppLifecycle;
 }
 
 let current: Platform | null = null;

@@ -5,6 +5,15 @@ import { BrowserHostChannel } from './browser_host_channel';
 import { OpfsFileSystem } from './opfs_file_system';
 import { BrowserScreenOrientation } from './browser_screen_orientation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { appSettings } from '../../core/config/app_settings';
+import { BrowserPushMessaging } from './browser_push_messaging';
+import { PushRelay } from './push_relay';
+import { BrowserCrashReporting } from './browser_crash_reporting';
+import { BrowserLocalNotifications } from './browser_local_notifications';
+import { BrowserFusedLocation } from './browser_fused_location';
+import { BrowserPositionProvider } from './browser_position_provider';
+import { BrowserBackgroundLocation } from './browser_background_location';
+import { BrowserAppLifecycle } from './browser_app_lifecycle';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -17,5 +26,12 @@ export function createBrowserPlatform(): Platform {
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
     urlLauncher: new BrowserUrlLauncher(),
+    push: new BrowserPushMessaging(new PushRelay(() => appSettings.graphqlUrl)),
+    crashReporting: new BrowserCrashReporting(),
+    localNotifications: new BrowserLocalNotifications(),
+    fusedLocation: new BrowserFusedLocation(),
+    positionProvider: new BrowserPositionProvider(),
+    backgroundLocation: new BrowserBackgroundLocation(),
+    lifecycle: new BrowserAppLifecycle(),
   };
 }

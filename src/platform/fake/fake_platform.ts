@@ -5,6 +5,13 @@ import { FakeHostChannel } from './fake_host_channel';
 import { MemoryFileSystem } from './memory_file_system';
 import { FakeScreenOrientation } from './fake_screen_orientation';
 import { FakeUrlLauncher } from './fake_url_launcher';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeCrashReporting } from './fake_crash_reporting';
+import { FakeLocalNotifications } from './fake_local_notifications';
+import { FakeFusedLocation } from './fake_fused_location';
+import { FakePositionProvider } from './fake_position_provider';
+import { FakeBackgroundLocation } from './fake_background_location';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
@@ -12,6 +19,13 @@ export interface FakePlatform extends Platform {
   backButton: FakeBackButton;
   orientation: FakeScreenOrientation;
   urlLauncher: FakeUrlLauncher;
+  push: FakePushMessaging;
+  crashReporting: FakeCrashReporting;
+  localNotifications: FakeLocalNotifications;
+  fusedLocation: FakeFusedLocation;
+  positionProvider: FakePositionProvider;
+  backgroundLocation: FakeBackgroundLocation;
+  lifecycle: FakeAppLifecycle;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -24,6 +38,13 @@ export function createFakePlatform(): FakePlatform {
     backButton: new FakeBackButton(),
     orientation: new FakeScreenOrientation(),
     urlLauncher: new FakeUrlLauncher(),
+    push: new FakePushMessaging(),
+    crashReporting: new FakeCrashReporting(),
+    localNotifications: new FakeLocalNotifications(),
+    fusedLocation: new FakeFusedLocation(),
+    positionProvider: new FakePositionProvider(),
+    backgroundLocation: new FakeBackgroundLocation(),
+    lifecycle: new FakeAppLifecycle(),
   };
 }
 
