@@ -1,0 +1,57 @@
+import { Bloc } from '../../../core/bloc';
+import { failureMessage, GENERIC_ERROR_MESSAGE } from '../../../core/framework/data_delivery';
+import type { AppConfigModel } from '../domain/app_config_model';
+import type { MainRepository } from '../domain/main_repository';
+
+export class AppConfigGetEventGet {}
+export type AppConfigGetEvent = AppConfigGetEventGet;
+
+export class AppConfigGetStateInitial {}
+export class AppConfigGetStatePending {}
+export class AppConfigGetStateLoadSucceeded {
+  constructor(readonly config: AppConfigModel) {}
+}
+export class AppConfigGetStateFailed {
+  constructor(readonly message: string) {}
+}
+export type AppConfigGetState =
+  | AppConfigGetStateInitial
+  | AppConfigGetStatePending
+  | AppConfigGetStateLoadSucceeded
+  | AppConfigGetStateFailed;
+
+const initial = new AppConfigGetStateInitial();
+const pending = new AppConfigGetStatePending();
+
+/** What a reader uses for these limits while no configuration is loaded. */
+export const appConfigFallback = Object.freeze({
+  autoRenewalMax: 60,
+  autoRenewalMin: 0,
+  parkingLeaveRadius: 2000,
+});
+
+/** The server's limits, loaded at start-up and on the error screen's retry. Not persisted. */
+export class AppConfigGetBloc extends Bloc<AppConfigGetEvent, AppConfigGetState> {
+  constructor(private readonly repository: MainRepository) {
+    super(initial);
+    this.on(AppConfigGetEventGet, async (_event, emit) => {
+      emit(pending);
+      try {
+        emit(new AppConfigGetStateLoadSucceeded(await this.repository.appConfigGet()));
+      } catch (error) {
+        // Unlike other requests, a lost connection here reads "Произошла ошибка".
+        emit(
+          new AppConfigGetStateFailed(
+            failureMessage(error, { noConnection: GENERIC_ERROR_MESSAGE }),
+          ),
+        );
+      }
+    });
+  }
+
+  /** The loaded configuration, or null while none is loaded. */
+  get config(): AppConfigModel | null {
+    const state = this.state;
+    return state instanceof AppConfigGetStateLoadSucceeded ? state.config : null;
+  }
+}
