@@ -1,4 +1,7 @@
 import { getIt } from './get_it';
+import { MainRepository } from '../features/main/domain/main_repository';
+import { AppConfigGetBloc } from '../features/main/presentation/app_config_get_bloc';
+import { LanguageBloc } from '../services/localization/language_bloc';
 import { PrimaryColorBloc } from '../core/ui_kit/blocs/primary_color_bloc';
 import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';
 
@@ -28,14 +31,14 @@ export async function configureDependencies(): Promise<void> {
   // 17 VehiclesRepository
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc
-  // 20 MainRepository
+  getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
   // 21 ParkingRepository
   // 22 LastParkingPaymentMethodBloc
   // 23 NotificationsRepository
   // 24 NotificationsBloc
   // 25 DeviceIdBloc
   // 26 FirebaseRepository
-  // 27 LanguageBloc
+  getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
   // 28 LastSelectedZoneBloc
   // 29 AbonementGrantsBloc
   // 30 BenefitGrantsBloc
@@ -53,7 +56,7 @@ export async function configureDependencies(): Promise<void> {
   // 42 SearchZonesBloc
   // 43 AllZonesBloc
   // 44 ContentElementsBloc
-  // 45 AppConfigGetBloc
+  getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
   // 46 FinesBloc
   // 47 EvacuationsBloc
   // 48 PasswordChangeBloc
