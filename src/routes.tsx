@@ -1,4 +1,5 @@
 import type { RouteDefinition } from './services/navigation';
+import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
 
 function MainPage() {
   return (
@@ -14,7 +15,7 @@ function MainPage() {
  */
 export const routes: RouteDefinition[] = [
   { path: '/main', build: () => <MainPage /> },
-  // 2 /appConfigError
+  { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
   // 3 /auth
   // 4 /signUp
   // 5 /requestRestorePasswordByPhone
