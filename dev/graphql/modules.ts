@@ -1,5 +1,6 @@
 import type { DevModule } from './module';
 import { appConfigModule } from '../modules/app_config';
+import { coreRoundtripModule } from '../modules/core_roundtrip';
 
 /** Every feature's operations; each feature adds its module here. */
-export const modules: DevModule[] = [appConfigModule];
+export const modules: DevModule[] = [appConfigModule, coreRoundtripModule];
