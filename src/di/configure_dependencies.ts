@@ -4,6 +4,9 @@ import { AppConfigGetBloc } from '../features/main/presentation/app_config_get_b
 import { LanguageBloc } from '../services/localization/language_bloc';
 import { PrimaryColorBloc } from '../core/ui_kit/blocs/primary_color_bloc';
 import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';
+import { DeviceIdBloc } from '../services/push/device_id_bloc';
+import { FirebaseRepository } from '../services/push/firebase_repository';
+import { FirebaseTokenBloc } from '../services/push/firebase_token_bloc';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -36,8 +39,8 @@ export async function configureDependencies(): Promise<void> {
   // 22 LastParkingPaymentMethodBloc
   // 23 NotificationsRepository
   // 24 NotificationsBloc
-  // 25 DeviceIdBloc
-  // 26 FirebaseRepository
+  getIt.registerSingleton(DeviceIdBloc, () => new DeviceIdBloc()); // 25
+  getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
   // 28 LastSelectedZoneBloc
   // 29 AbonementGrantsBloc
@@ -45,7 +48,10 @@ export async function configureDependencies(): Promise<void> {
   // 31 ProfileRepositoryInterface
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc
-  // 34 FirebaseTokenBloc
+  getIt.registerSingleton(
+    FirebaseTokenBloc,
+    () => new FirebaseTokenBloc(getIt.get(FirebaseRepository)),
+  ); // 34
   // 35 ReservationProlongCostBloc
   // 36 ReservationCostBloc
   // 37 ReservationBloc
