@@ -12,7 +12,7 @@ export const DEVICE_ID_LENGTH = 32;
 
 /** 32 characters, each uniform over the alphabet, from the cryptographic generator. */
 export function makeDeviceId(
-  random: (bytes: Uint8Array) => void = (bytes) => crypto.getRandomValues(bytes),
+  random: (bytes: Uint8Array<ArrayBuffer>) => void = (bytes) => crypto.getRandomValues(bytes),
 ): string {
   const n = DEVICE_ID_ALPHABET.length;
   // Bytes at or above the largest multiple of 62 are dropped so that no character is favoured.
