@@ -10,6 +10,8 @@ import type { FusedLocationProvider } from './fused_location';
 import type { PositionProvider } from './position_provider';
 import type { BackgroundLocationService } from './background_location';
 import type { AppLifecycle } from './app_lifecycle';
+import type { Haptics } from './haptics';
+import type { KeyboardAppearanceService } from './keyboard_appearance';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -29,6 +31,8 @@ export interface Platform {
   /** Background positions on devices without the platform's location services. */
   backgroundLocation: BackgroundLocationService;
   lifecycle: AppLifecycle;
+  haptics: Haptics;
+  keyboardAppearance: KeyboardAppearanceService;
 }
 
 let current: Platform | null = null;

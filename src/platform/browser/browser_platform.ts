@@ -14,6 +14,8 @@ import { BrowserFusedLocation } from './browser_fused_location';
 import { BrowserPositionProvider } from './browser_position_provider';
 import { BrowserBackgroundLocation } from './browser_background_location';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
+import { BrowserHaptics } from './browser_haptics';
+import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -33,5 +35,7 @@ export function createBrowserPlatform(): Platform {
     positionProvider: new BrowserPositionProvider(),
     backgroundLocation: new BrowserBackgroundLocation(),
     lifecycle: new BrowserAppLifecycle(),
+    haptics: new BrowserHaptics(),
+    keyboardAppearance: new BrowserKeyboardAppearance(),
   };
 }

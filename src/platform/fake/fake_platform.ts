@@ -12,6 +12,8 @@ import { FakeFusedLocation } from './fake_fused_location';
 import { FakePositionProvider } from './fake_position_provider';
 import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeHaptics } from './fake_haptics';
+import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
@@ -26,6 +28,8 @@ export interface FakePlatform extends Platform {
   positionProvider: FakePositionProvider;
   backgroundLocation: FakeBackgroundLocation;
   lifecycle: FakeAppLifecycle;
+  haptics: FakeHaptics;
+  keyboardAppearance: FakeKeyboardAppearance;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -45,6 +49,8 @@ export function createFakePlatform(): FakePlatform {
     positionProvider: new FakePositionProvider(),
     backgroundLocation: new FakeBackgroundLocation(),
     lifecycle: new FakeAppLifecycle(),
+    haptics: new FakeHaptics(),
+    keyboardAppearance: new FakeKeyboardAppearance(),
   };
 }
 
