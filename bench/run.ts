@@ -1,9 +1,11 @@
 // Figures are ratios against a baseline measured in the same run; nothing here fails a build.
 import { benchBloc } from './bloc.bench';
+import { benchCore } from './core.bench';
 import { benchStartup } from './startup.bench';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['state holders', benchBloc],
+  ['GraphQL client and state store', benchCore],
   ['start-up', benchStartup],
 ];
 

@@ -1,6 +1,7 @@
 /** Build-time settings, read from the Vite environment (VITE_* variables). */
 
-const env = import.meta.env;
+// Outside Vite (benchmarks under tsx) there is no env object: every default applies.
+const env: Partial<ImportMetaEnv> = import.meta.env ?? {};
 
 export const DEFAULT_APP_VERSION = '4.0.16+118';
 
