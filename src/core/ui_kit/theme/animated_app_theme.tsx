@@ -3,8 +3,8 @@ import { AppTheme } from './app_theme';
 import { AppThemeData } from './app_theme_data';
 import { applyThemeCssVariables, themeCssVariables } from './css_variables';
 import { runAnimation } from '../utils/frames';
+import type { Curve } from '../utils/curves';
 
-export type Curve = (t: number) => number;
 export const linearCurve: Curve = (t) => t;
 
 interface AnimatedAppThemeProps {
