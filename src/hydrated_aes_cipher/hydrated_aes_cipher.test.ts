@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { deriveKey, HydratedAesCipher } from './hydrated_aes_cipher';
 
 const fromHex = (text: string) => Uint8Array.from(text.match(/../g)!, (b) => parseInt(b, 16));
@@ -70,5 +70,18 @@ describe('HydratedAesCipher', () => {
     const other = await HydratedAesCipher.fromPassPhrase('two');
     const read = await other.decryptText(sealed).catch(() => null);
     expect(read).not.toBe('{"a":1}');
+  });
+});
+
+describe('without WebCrypto (an insecure context)', () => {
+  it('fails with a clear error', async () => {
+    vi.stubGlobal('crypto', {});
+    try {
+      await expect(HydratedAesCipher.fromPassPhrase('p')).rejects.toThrow(
+        'WebCrypto is not available',
+      );
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

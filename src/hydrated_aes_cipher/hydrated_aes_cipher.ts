@@ -8,9 +8,17 @@ function own(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
   return copy;
 }
 
+// Browsers give WebCrypto to secure contexts only; say so instead of failing on `undefined`.
+function subtle(): SubtleCrypto {
+  const api = globalThis.crypto?.subtle;
+  if (!api)
+    throw new Error('WebCrypto is not available: serve the app over HTTPS or from localhost');
+  return api;
+}
+
 /** SHA-256 of the pass phrase's UTF-8 bytes: the 32-byte key of the state store. */
 export async function deriveKey(passPhrase: string): Promise<Uint8Array> {
-  const digest = await crypto.subtle.digest('SHA-256', own(new TextEncoder().encode(passPhrase)));
+  const digest = await subtle().digest('SHA-256', own(new TextEncoder().encode(passPhrase)));
   return new Uint8Array(digest);
 }
 
@@ -25,7 +33,7 @@ export class HydratedAesCipher {
   static async fromKey(key: Uint8Array): Promise<HydratedAesCipher> {
     if (key.length !== KEY_LENGTH)
       throw new RangeError(`The state store key must be ${KEY_LENGTH} bytes, not ${key.length}`);
-    const cryptoKey = await crypto.subtle.importKey('raw', own(key), { name: 'AES-CBC' }, false, [
+    const cryptoKey = await subtle().importKey('raw', own(key), { name: 'AES-CBC' }, false, [
       'encrypt',
       'decrypt',
     ]);
@@ -39,7 +47,7 @@ export class HydratedAesCipher {
   async encrypt(plain: Uint8Array): Promise<Uint8Array> {
     const iv = crypto.getRandomValues(new Uint8Array(IV_LENGTH));
     const cipherText = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-CBC', iv }, this.key, own(plain)),
+      await subtle().encrypt({ name: 'AES-CBC', iv }, this.key, own(plain)),
     );
     const out = new Uint8Array(IV_LENGTH + cipherText.length);
     out.set(iv, 0);
@@ -52,7 +60,7 @@ export class HydratedAesCipher {
     if (stored.length < IV_LENGTH + 16 || (stored.length - IV_LENGTH) % 16 !== 0)
       throw new Error('Encrypted value has a wrong length');
     const iv = own(stored.subarray(0, IV_LENGTH));
-    const plain = await crypto.subtle.decrypt(
+    const plain = await subtle().decrypt(
       { name: 'AES-CBC', iv },
       this.key,
       own(stored.subarray(IV_LENGTH)),
