@@ -1,0 +1,112 @@
+import { ZorvId } from '../../../../core/models';
+import { asMap, requiredString, truncatedOrNull, type JsonMap } from './json_fields';
+import { describeRecord, hashValues, sameValue } from './value_record';
+
+/** An organisation: its id and name. */
+export class OrganizationModel {
+  constructor(
+    readonly id: ZorvId,
+    readonly name: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): OrganizationModel {
+    const map = asMap(json, 'organization');
+    return new OrganizationModel(ZorvId.fromJson(map.id), requiredString(map, 'name'));
+  }
+
+  toJson(): JsonMap {
+    return { id: this.id.toJson(), name: this.name };
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof OrganizationModel && this.id.equals(other.id) && this.name === other.name
+    );
+  }
+
+  get hashCode(): number {
+    return hashValues([this.id, this.name]);
+  }
+
+  toString(): string {
+    return describeRecord('OrganizationModel', [
+      ['id', this.id],
+      ['name', this.name],
+    ]);
+  }
+}
+
+export interface OrganizationUserFields {
+  organization: OrganizationModel;
+  /** Kopecks. */
+  dayExpense: number | null;
+  /** Kopecks; exactly 0 means no limit, while none is not unlimited. */
+  dayLimit: number | null;
+  /** Kopecks. */
+  monthExpense: number | null;
+  /** Kopecks. */
+  monthLimit: number | null;
+}
+
+/** The user's membership of an organisation that may pay for them. */
+export class OrganizationUserModel implements OrganizationUserFields {
+  readonly organization: OrganizationModel;
+  readonly dayExpense: number | null;
+  readonly dayLimit: number | null;
+  readonly monthExpense: number | null;
+  readonly monthLimit: number | null;
+
+  constructor(fields: OrganizationUserFields) {
+    this.organization = fields.organization;
+    this.dayExpense = fields.dayExpense;
+    this.dayLimit = fields.dayLimit;
+    this.monthExpense = fields.monthExpense;
+    this.monthLimit = fields.monthLimit;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): OrganizationUserModel {
+    const map = asMap(json, 'organizations[]');
+    return new OrganizationUserModel({
+      organization: OrganizationModel.fromJson(map.organization),
+      dayExpense: truncatedOrNull(map, 'dayExpense'),
+      dayLimit: truncatedOrNull(map, 'dayLimit'),
+      monthExpense: truncatedOrNull(map, 'monthExpense'),
+      monthLimit: truncatedOrNull(map, 'monthLimit'),
+    });
+  }
+
+  toJson(): JsonMap {
+    return {
+      organization: this.organization.toJson(),
+      dayExpense: this.dayExpense,
+      dayLimit: this.dayLimit,
+      monthExpense: this.monthExpense,
+      monthLimit: this.monthLimit,
+    };
+  }
+
+  private get values(): unknown[] {
+    return [this.organization, this.dayExpense, this.dayLimit, this.monthExpense, this.monthLimit];
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof OrganizationUserModel && sameValue(this.values, other.values);
+  }
+
+  get hashCode(): number {
+    return hashValues(this.values);
+  }
+
+  toString(): string {
+    return describeRecord('OrganizationUserModel', [
+      ['organization', this.organization],
+      ['dayExpense', this.dayExpense],
+      ['dayLimit', this.dayLimit],
+      ['monthExpense', this.monthExpense],
+      ['monthLimit', this.monthLimit],
+    ]);
+  }
+}
