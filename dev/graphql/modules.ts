@@ -1,6 +1,7 @@
 import type { DevModule } from './module';
 import { appConfigModule } from '../modules/app_config';
+import { authModule } from '../modules/auth';
 import { coreRoundtripModule } from '../modules/core_roundtrip';
 
 /** Every feature's operations; each feature adds its module here. */
-export const modules: DevModule[] = [appConfigModule, coreRoundtripModule];
+export const modules: DevModule[] = [appConfigModule, authModule, coreRoundtripModule];
