@@ -12,12 +12,11 @@ import { AppConfigErrorScreenPresenter } from './app_config_error_screen_present
 
 export const NO_INTERNET_IMAGE = 'assets/raster/no_internet.png';
 
-// Top: the inset itself above 32, else the inset plus 8 (the 8 is dropped once the inset passes 32.5).
-const topGap =
-  'calc(env(safe-area-inset-top, 0px) + clamp(0px, (32.5px - env(safe-area-inset-top, 0px)) * 1000, 8px))';
+// The root column already sits inside the safe area, so only what the rules add beyond the
+// insets is drawn here. Top: the inset above 32, else the inset plus 8, so 8 more up to 32.
+const topGap = 'clamp(0px, (32.5px - env(safe-area-inset-top, 0px)) * 1000, 8px)';
 // Bottom: the inset, or 16 where there is none.
-const bottomGap =
-  'calc(env(safe-area-inset-bottom, 0px) + clamp(0px, (0.5px - env(safe-area-inset-bottom, 0px)) * 1000, 16px))';
+const bottomGap = 'clamp(0px, (0.5px - env(safe-area-inset-bottom, 0px)) * 1000, 16px)';
 
 /** The first screen when the configuration could not be loaded at start-up. */
 export function AppConfigErrorScreen({ isSignedIn }: { isSignedIn?: () => boolean }) {
