@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './browser';
 import { HostControl } from './host_control';
+import { AppConfigActions } from './app_config_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -11,6 +12,7 @@ const SHOTS = 'test-results/screenshots';
  */
 export class AppDriver {
   readonly host: HostControl;
+  readonly appConfig: AppConfigActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -19,6 +21,7 @@ export class AppDriver {
     baseUrl: string,
   ) {
     this.host = new HostControl(baseUrl);
+    this.appConfig = new AppConfigActions(page, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

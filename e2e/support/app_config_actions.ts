@@ -1,0 +1,43 @@
+import type { Page } from 'playwright-core';
+import type { HostControl } from './host_control';
+
+/** The app configuration as the user meets it: the error screen and its retry. */
+export class AppConfigActions {
+  constructor(
+    private readonly page: Page,
+    private readonly host: HostControl,
+  ) {}
+
+  /** The demo service fails (or stops failing) the configuration query. */
+  async serviceFails(fail: boolean): Promise<void> {
+    await this.host.settings({ failAppConfig: fail });
+  }
+
+  async errorScreenShown(): Promise<boolean> {
+    return this.page.locator('[data-top="true"] [data-screen="AppConfigErrorScreen"]').isVisible();
+  }
+
+  /** The screen's two texts, top to bottom. */
+  async errorTexts(): Promise<string[]> {
+    const screen = this.page.locator('[data-top="true"] [data-screen="AppConfigErrorScreen"]');
+    return [
+      await screen.getByText('Похоже у вас отсутствует подключение к интернету').innerText(),
+      await screen.getByText('Попробуйте повторить попытку').innerText(),
+    ];
+  }
+
+  async retry(): Promise<void> {
+    await this.page.locator('[data-top="true"]').getByRole('button', { name: 'Повторить' }).click();
+  }
+
+  /** The newest toast's title and subtitle, once one shows. */
+  async toast(): Promise<{ title: string; subtitle: string | null }> {
+    const toast = this.page.getByRole('status').first();
+    await toast.waitFor({ timeout: 10_000 });
+    const subtitle = toast.locator('.toast__subtitle');
+    return {
+      title: await toast.locator('.toast__title').innerText(),
+      subtitle: (await subtitle.count()) > 0 ? await subtitle.innerText() : null,
+    };
+  }
+}
