@@ -7,6 +7,8 @@ import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';
 import { DeviceIdBloc } from '../services/push/device_id_bloc';
 import { FirebaseRepository } from '../services/push/firebase_repository';
 import { FirebaseTokenBloc } from '../services/push/firebase_token_bloc';
+import { LocationService } from '../services/location/location_service';
+import { createLocationService } from '../services/location/create_location_service';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -87,5 +89,7 @@ export async function configureDependencies(): Promise<void> {
   // 67 EmailVaildateBloc
   // 68 RequestVerificationCodeBloc
   // 69 ProfileBloc
-  // 70 LocationService: chosen by asking the host "checkGoogleServicesAvailability".
+  // 70: the kind the host's "checkGoogleServicesAvailability" answer names.
+  const locationService = await createLocationService();
+  getIt.registerSingleton(LocationService, () => locationService); // 70
 }
