@@ -37,3 +37,8 @@ export * from './utils/left_right_clipper';
 export * from './utils/lifecycle_event_handler';
 export * from './utils/media_query';
 export * from './utils/curves';
+export * from './inputs/text_editing';
+export * from './inputs/formatters';
+export * from './inputs/mask_text_input_formatter';
+export * from './inputs/text_input';
+export * from './inputs/text_input_pin';
