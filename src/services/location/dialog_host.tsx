@@ -94,7 +94,7 @@ export function DialogHost() {
             style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.54)' }}
           />
           <div
-            role="dialog"
+            data-dialog-content=""
             aria-modal="true"
             style={{ position: 'relative', width: '100%', maxWidth: 560 }}
           >

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { BodyBold, PrimaryButton, SecondaryButton, useAppTheme } from '../../core/ui_kit';
+import { useRef } from 'react';
+import { BodyBold, CustomDialog, useAppTheme } from '../../core/ui_kit';
 
 export const LOCATION_DIALOG_TEXT =
   'Чтобы определить Ваше местоположение,требуется разрешение на доступ к геолокации';
@@ -15,32 +15,23 @@ export function LocationDeniedForeverDialog({
   /** Resolves once the user is back from the settings page. */
   onOk: () => Promise<void>;
 }) {
-  const theme = useAppTheme();
-  const { system } = theme.colorScheme;
-  const [busy, setBusy] = useState(false);
+  const { system } = useAppTheme().colorScheme;
+  // A second tap while the settings are open must not open them again.
+  const busy = useRef(false);
   const ok = () => {
-    if (busy) return;
-    setBusy(true);
-    void onOk().finally(() => setBusy(false));
+    if (busy.current) return;
+    busy.current = true;
+    void onOk().finally(() => (busy.current = false));
   };
   return (
-    <div
-      style={{
-        background: system.background.toCss(),
-        borderRadius: 16,
-        padding: 16,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <BodyBold text={LOCATION_DIALOG_TEXT} color={system.black.withOpacity(0.6)} maxLines={4} />
-      <div style={{ height: 8 }} />
-      <div style={{ marginTop: 16, height: 50 }}>
-        <SecondaryButton label={LOCATION_DIALOG_NO} maxLines={1} onTap={onNo} />
-      </div>
-      <div style={{ marginTop: 16, height: 50 }}>
-        <PrimaryButton label={LOCATION_DIALOG_OK} onTap={ok} />
-      </div>
-    </div>
+    <CustomDialog
+      content={
+        <BodyBold text={LOCATION_DIALOG_TEXT} color={system.black.withOpacity(0.6)} maxLines={4} />
+      }
+      actions={[
+        { label: LOCATION_DIALOG_NO, onTap: onNo },
+        { label: LOCATION_DIALOG_OK, onTap: ok, primary: true },
+      ]}
+    />
   );
 }
