@@ -42,3 +42,4 @@ export * from './inputs/formatters';
 export * from './inputs/mask_text_input_formatter';
 export * from './inputs/text_input';
 export * from './inputs/text_input_pin';
+export * from './containers/scroll';
