@@ -1,5 +1,6 @@
 import type { RouteDefinition } from './services/navigation';
 import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
+import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
 
 function MainPage() {
   return (
@@ -32,7 +33,8 @@ export const routes: RouteDefinition[] = [
   // 16 /map
   // 17 /designations
   // 18 /searchObjectsOnMap
-  // 19 /sandbox (development builds only)
+  // 19: a developer's bench, left out of release builds.
+  ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
   // 20 /settings
   // 21 /vehicles
   // 22 /add_vehicle

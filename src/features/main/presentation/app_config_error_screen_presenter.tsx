@@ -17,8 +17,6 @@ import {
   AppConfigGetEventGet,
   AppConfigGetStateFailed,
   AppConfigGetStateLoadSucceeded,
-  type AppConfigGetEvent,
-  type AppConfigGetState,
 } from './app_config_get_bloc';
 
 export interface AppConfigErrorScreenPresenterState {
@@ -54,11 +52,10 @@ export function AppConfigErrorScreenPresenter({
 
   const retry = useCallback(async () => {
     const bloc = getIt.get(AppConfigGetBloc);
-    const result = await addAndWait<AppConfigGetEvent, AppConfigGetState, AppConfigGetState>(
-      bloc,
-      new AppConfigGetEventGet(),
-      [AppConfigGetStateLoadSucceeded, AppConfigGetStateFailed],
-    );
+    const result = await addAndWait(bloc, new AppConfigGetEventGet(), [
+      AppConfigGetStateLoadSucceeded,
+      AppConfigGetStateFailed,
+    ]);
     if (result instanceof AppConfigGetStateFailed) {
       ToastService.showToast('Произошла ошибка', { subtitle: result.message });
       return;

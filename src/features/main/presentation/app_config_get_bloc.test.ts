@@ -9,7 +9,6 @@ import {
   AppConfigGetStateInitial,
   AppConfigGetStateLoadSucceeded,
   AppConfigGetStatePending,
-  type AppConfigGetEvent,
   type AppConfigGetState,
 } from './app_config_get_bloc';
 
@@ -43,11 +42,10 @@ const answer =
     new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
 
 const outcome = (bloc: AppConfigGetBloc) =>
-  addAndWait<AppConfigGetEvent, AppConfigGetState, AppConfigGetState>(
-    bloc,
-    new AppConfigGetEventGet(),
-    [AppConfigGetStateLoadSucceeded, AppConfigGetStateFailed],
-  );
+  addAndWait(bloc, new AppConfigGetEventGet(), [
+    AppConfigGetStateLoadSucceeded,
+    AppConfigGetStateFailed,
+  ]);
 
 /** A holder on the app's real client, whose transport is `fetch`. */
 function load(fetch: FetchFunction) {
