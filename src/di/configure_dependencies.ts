@@ -9,6 +9,16 @@ import { FirebaseRepository } from '../services/push/firebase_repository';
 import { FirebaseTokenBloc } from '../services/push/firebase_token_bloc';
 import { LocationService } from '../services/location/location_service';
 import { createLocationService } from '../services/location/create_location_service';
+import { AuthRepository } from '../features/auth/data/repositories_impl/auth_repository';
+import { AuthRepositoryInterface } from '../features/auth/domain/repositories/auth_repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { AuthProcessingBloc } from '../features/auth/presentation/bloc/auth_processing_bloc';
+import { EmailVaildateBloc } from '../features/auth/presentation/bloc/email_vaildate_bloc';
+import { PasswordRestoreBloc } from '../features/auth/presentation/bloc/password_restore_bloc';
+import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vaildate_bloc';
+import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
+import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
+import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -23,8 +33,8 @@ export async function configureDependencies(): Promise<void> {
   // 4 OrganizationsRepository
   // 5 FinesRepository
   // 6 UserDocumentsRepository
-  // 7 RequestVerificationTimerBloc
-  // 8 AuthBloc
+  getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
+  getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
   // 9 PaymentRepository
   // 10 WebsocketSignalBloc
   // 11 BenefitsAndAbonementsRepository
@@ -59,7 +69,7 @@ export async function configureDependencies(): Promise<void> {
   // 37 ReservationBloc
   // 38 AppAutoProlongAgreementBloc
   // 39 ActiveReservationsBloc
-  // 40 AuthRepositoryInterface
+  getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
   // 41 TransactionBloc
   // 42 SearchZonesBloc
   // 43 AllZonesBloc
@@ -82,12 +92,30 @@ export async function configureDependencies(): Promise<void> {
   // 60 UserBalanceBloc
   // 61 CreateUserDocumentBloc
   // 62 UserDocumentsBloc
-  // 63 PhoneVaildateBloc
-  // 64 AuthProcessingBloc
-  // 65 VerificationCodeExchangeBloc
-  // 66 PasswordRestoreBloc
-  // 67 EmailVaildateBloc
-  // 68 RequestVerificationCodeBloc
+  getIt.registerSingleton(
+    PhoneVaildateBloc,
+    () => new PhoneVaildateBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 63
+  getIt.registerSingleton(
+    AuthProcessingBloc,
+    () => new AuthProcessingBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 64
+  getIt.registerSingleton(
+    VerificationCodeExchangeBloc,
+    () => new VerificationCodeExchangeBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 65
+  getIt.registerSingleton(
+    PasswordRestoreBloc,
+    () => new PasswordRestoreBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 66
+  getIt.registerSingleton(
+    EmailVaildateBloc,
+    () => new EmailVaildateBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 67
+  getIt.registerSingleton(
+    RequestVerificationCodeBloc,
+    () => new RequestVerificationCodeBloc(getIt.get(AuthRepositoryInterface)),
+  ); // 68
   // 69 ProfileBloc
   // 70: the kind the host's "checkGoogleServicesAvailability" answer names.
   const locationService = await createLocationService();
