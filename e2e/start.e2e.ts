@@ -4,11 +4,16 @@ import { useApp } from './support/fixture';
 describe('start', () => {
   const app = useApp();
 
-  it('opens the app on its first page with no script errors', async () => {
+  it('a fresh start shows the waiting page, then lands on the sign-in start screen', async () => {
     await app().open();
-    expect(await app().route()).toBe('/main');
-    expect(await app().topText()).toContain('Main');
-    await app().screenshot('start');
+    await app().waitForRoute('/auth');
+    await app().screenshot('start_fresh');
     expect(app().errors).toEqual([]);
+  });
+
+  it('lands on the configuration error screen when the service fails the configuration', async () => {
+    await app().appConfig.serviceFails(true);
+    await app().open();
+    await app().waitForRoute('/appConfigError');
   });
 });

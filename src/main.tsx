@@ -7,25 +7,28 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
-import {
-  AppNavigator,
-  NavigatorView,
-  NotFoundPage,
-  backButtonDispatcher,
-  rootNavigatorKey,
-} from './services/navigation';
-import { routes } from './routes';
+import { backButtonDispatcher } from './services/navigation';
+import { initializePushPlatform } from './services/push';
+import { ParkingVelmApp } from './parking_velm_app';
+import { initializeApp } from './start_up';
+import { appStartUpSteps } from './app_start_up_steps';
 
-setPlatform(createBrowserPlatform());
-platform().backButton.onBack(() => {
-  if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
-});
+async function main(): Promise<void> {
+  // Host bindings.
+  setPlatform(createBrowserPlatform());
+  platform().backButton.onBack(() => {
+    if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
+  });
+  await initializePushPlatform();
+  await platform().orientation.lockPortraitUp();
+  createRoot(document.getElementById('root')!).render(
+    <StrictMode>
+      <ParkingVelmApp
+        start={(onReady) => initializeApp(appStartUpSteps, onReady)}
+        restart={() => window.location.reload()}
+      />
+    </StrictMode>,
+  );
+}
 
-const navigator = new AppNavigator(routes, '/main');
-rootNavigatorKey.current = navigator;
-
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <NavigatorView navigator={navigator} notFound={(path) => <NotFoundPage path={path} />} />
-  </StrictMode>,
-);
+void main();

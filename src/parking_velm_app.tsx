@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import { useBlocState } from './core/bloc';
+import { getIt } from './di/get_it';
+import { AppThemeRoot } from './app_theme/app_theme';
+import { LanguageBloc } from './services/localization/language_bloc';
+import { NavigatorView, NotFoundPage } from './services/navigation';
+import { BottomSheetHost } from './services/navigation/bottom_sheet_host';
+import { ToastHost } from './services/toast';
+import { ParkingVelmRouter } from './parking_velm_router';
+
+export type StartSequence = (onReady: (location: string) => void) => Promise<void>;
+
+let started: Promise<void> | null = null;
+
+/**
+ * The root: a waiting page until start-up has chosen the first route, then the
+ * routed app. A start that fails before that shows what happened and can start over.
+ */
+export function ParkingVelmApp({ start, restart }: { start: StartSequence; restart: () => void }) {
+  const [router, setRouter] = useState<ParkingVelmRouter | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    // Runs once per process, whatever the root's mounting does.
+    started ??= start((location) => setRouter(ParkingVelmRouter.create(location)));
+    started.catch((error: unknown) => {
+      console.error('Start-up failed:', error instanceof Error ? error.message : error);
+      setFailed(true);
+    });
+  }, [start]);
+
+  if (router) return <ReadyApp router={router} />;
+  if (failed) return <StartFailedPage onRetry={restart} />;
+  return <WaitingPage />;
+}
+
+function ReadyApp({ router }: { router: ParkingVelmRouter }) {
+  const language = useBlocState(getIt.get(LanguageBloc)).language;
+  useEffect(() => {
+    document.documentElement.lang = language === 'ru' ? 'ru-RU' : 'en-US';
+  }, [language]);
+  return (
+    <AppThemeRoot>
+      <ToastHost>
+        <div className="app-shell">
+          <NavigatorView
+            navigator={router.router}
+            notFound={(path) => <NotFoundPage path={path} />}
+          />
+        </div>
+        <BottomSheetHost />
+      </ToastHost>
+    </AppThemeRoot>
+  );
+}
+
+/** White, with a black spinner in the centre, and nothing else. */
+export function WaitingPage() {
+  return (
+    <div className="waiting-page" data-testid="waiting-page">
+      <div className="waiting-page__spinner" role="progressbar" aria-label="Загрузка" />
+    </div>
+  );
+}
+
+export function StartFailedPage({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="start-failed" role="alert">
+      <p className="start-failed__title">Не удалось запустить приложение</p>
+      <p className="start-failed__text">Попробуйте запустить его ещё раз.</p>
+      <button type="button" className="start-failed__button" onClick={onRetry}>
+        Запустить снова
+      </button>
+    </div>
+  );
+}
