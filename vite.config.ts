@@ -3,7 +3,12 @@ import react from '@vitejs/plugin-react';
 
 export default defineConfig({
   plugins: [react()],
-  build: { target: 'es2022', sourcemap: false },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    // kit.html: the development page of the UI kit; the host only ever loads index.html.
+    rolldownOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+  },
   test: {
     environment: 'jsdom',
     globals: true,

@@ -2,7 +2,10 @@ import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './browser';
 import { HostControl } from './host_control';
+import { AuthDataActions } from './auth_data_actions';
 import { AppConfigActions } from './app_config_actions';
+import { KitActions } from './kit_actions';
+import { DeviceServicesActions } from './device_services_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -12,7 +15,10 @@ const SHOTS = 'test-results/screenshots';
  */
 export class AppDriver {
   readonly host: HostControl;
+  readonly authData: AuthDataActions;
   readonly appConfig: AppConfigActions;
+  readonly kit: KitActions;
+  readonly deviceServices: DeviceServicesActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -21,7 +27,10 @@ export class AppDriver {
     baseUrl: string,
   ) {
     this.host = new HostControl(baseUrl);
+    this.authData = new AuthDataActions(page);
     this.appConfig = new AppConfigActions(page, this.host);
+    this.kit = new KitActions(page);
+    this.deviceServices = new DeviceServicesActions(page, baseUrl);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
