@@ -1,0 +1,129 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/fixture';
+
+// The demo host's seeded driver and its defaults (dev/settings.ts).
+const driver = {
+  phone: '79001234567',
+  email: 'driver@velmograd.example',
+  password: 'Velmograd#2024',
+};
+const CODE = '123456';
+
+describe('auth data against the demo host', () => {
+  const app = useApp();
+
+  it('signs in by phone code, keeps the session sealed and stays signed in across a restart', async () => {
+    const auth = app().authData;
+    await auth.start();
+    const signedIn = await auth.signInByPhone(driver.phone, CODE);
+    expect(signedIn).toMatchObject({
+      ok: true,
+      value: {
+        delay: 60,
+        userId: '1001',
+        firstName: 'Алексей',
+        phone: driver.phone,
+        balance: 150_000,
+        organizations: ['ООО «Велмоград Логистик»'],
+      },
+    });
+    if (!signedIn.ok) return;
+    expect(signedIn.value.text).toContain('token: ***');
+    const stored = await auth.storedSessionText();
+    expect(stored).toMatch(/^"aes256cbc:/);
+    expect(stored).not.toContain('Алексей');
+
+    await auth.start();
+    const restored = await auth.restoreSession();
+    expect(restored).toMatchObject({ userId: '1001', firstName: 'Алексей' });
+    expect(await auth.operations()).toEqual(['SessionRefresh']);
+    expect(app().errors).toEqual([]);
+  });
+
+  it('refuses a wrong code and a wrong password with the server messages, then signs in by password', async () => {
+    const auth = app().authData;
+    await auth.start();
+    expect(await auth.requestCode('SIGN_IN', 'PHONE', driver.phone)).toEqual({
+      ok: true,
+      value: 60,
+    });
+    expect(await auth.exchangeCode('SIGN_IN', 'PHONE', driver.phone, '000000')).toEqual({
+      ok: false,
+      message: 'Неверный код',
+    });
+    expect(await auth.requestCode('SIGN_IN', 'PHONE', '79990000000')).toEqual({
+      ok: false,
+      message: 'Пользователь не найден',
+    });
+    expect(await auth.signInByPassword(driver.email, 'wrong')).toEqual({
+      ok: false,
+      message: 'Неверный логин или пароль',
+    });
+    expect(await auth.signInByPassword(driver.email, driver.password)).toMatchObject({
+      ok: true,
+      value: { userId: '1001' },
+    });
+  });
+
+  it('signs up with e-mail and phone confirmed by codes; restores a password by e-mail', async () => {
+    const auth = app().authData;
+    await auth.start();
+    const fields = {
+      email: 'anna@velmograd.example',
+      firstName: 'Анна',
+      lastName: 'Смирнова',
+      password: 'Anna#2024x',
+      phone: '79005550101',
+    };
+    expect(await auth.isEmailFree(fields.email)).toBe(true);
+    expect(await auth.signUp(fields, CODE)).toMatchObject({
+      ok: true,
+      value: { firstName: 'Анна', phone: fields.phone, balance: 0, organizations: [] },
+    });
+    expect(await auth.isEmailFree(fields.email)).toBe(false);
+
+    expect(await auth.restorePassword('EMAIL', driver.email, CODE, 'Renewed#2025')).toEqual({
+      ok: true,
+      value: true,
+    });
+    expect((await auth.signInByPassword(driver.email, driver.password)).ok).toBe(false);
+    expect((await auth.signInByPassword(driver.email, 'Renewed#2025')).ok).toBe(true);
+  });
+
+  it('requests refused "UNAUTHORIZED" together end the session once, and a restart finds no session', async () => {
+    await app().host.reset({ accessTokenTtl: 1 });
+    const auth = app().authData;
+    await auth.start();
+    expect((await auth.signInByPhone(driver.phone, CODE)).ok).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+
+    // An e-mail change asks for the signed-in user: with the stale token each is refused.
+    const refused = await Promise.all(
+      ['a@velmograd.example', 'b@velmograd.example', 'c@velmograd.example'].map((address) =>
+        auth.requestCode('CHANGE', 'EMAIL', address),
+      ),
+    );
+    expect(refused.every((r) => !r.ok && r.message === 'Требуется авторизация')).toBe(true);
+    await expect.poll(() => auth.signedInUser()).toBeNull();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const sent = await auth.operations();
+    // One log-out request per refused request; the refused log-outs post no more.
+    expect(sent.filter((name) => name === 'SessionDelete')).toHaveLength(3);
+    expect(await auth.logOuts()).toBe(1);
+
+    await auth.start();
+    expect(await auth.restoreSession()).toBeNull();
+  });
+
+  it('logs out, signs in again and logs out again', async () => {
+    const auth = app().authData;
+    await auth.start();
+    expect((await auth.signInByPassword(driver.email, driver.password)).ok).toBe(true);
+    expect(await auth.logOut()).toBeNull();
+    expect((await auth.signInByPassword(driver.email, driver.password)).ok).toBe(true);
+    expect(await auth.logOut()).toBeNull();
+    expect(await auth.logOuts()).toBe(2);
+    await auth.start();
+    expect(await auth.restoreSession()).toBeNull();
+  });
+});
