@@ -3,7 +3,6 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { phoneContext } from './browser';
 import { HostControl } from './host_control';
 import { AuthDataActions } from './auth_data_actions';
-import { AuthDataActions } from './auth_data_actions';
 import { AppConfigActions } from './app_config_actions';
 import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
@@ -17,7 +16,6 @@ const SHOTS = 'test-results/screenshots';
 export class AppDriver {
   readonly host: HostControl;
   readonly authData: AuthDataActions;
-  readonly authData: AuthDataActions;
   readonly appConfig: AppConfigActions;
   readonly kit: KitActions;
   readonly deviceServices: DeviceServicesActions;
@@ -29,7 +27,6 @@ export class AppDriver {
     baseUrl: string,
   ) {
     this.host = new HostControl(baseUrl);
-    this.authData = new AuthDataActions(page);
     this.authData = new AuthDataActions(page);
     this.appConfig = new AppConfigActions(page, this.host);
     this.kit = new KitActions(page);
