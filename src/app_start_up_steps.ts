@@ -23,6 +23,9 @@ import { appRequestContext } from './app_request_context';
 import { restoreSession } from './session_restore';
 import type { StartUpSteps } from './start_up';
 
+/** Framework errors reach the crash reporter only once its hooks are installed. */
+export const frameworkErrors = { reported: false };
+
 /** The start-up steps of the running app. */
 export const appStartUpSteps: StartUpSteps = {
   openStateStore: async () => {
@@ -45,6 +48,7 @@ export const appStartUpSteps: StartUpSteps = {
   },
   installCrashHooks: () => {
     installCrashHooks();
+    frameworkErrors.reported = true;
   },
   requestNotificationPermission: () => FirebaseStaticMethods.requestNotificationPermission(),
   setUpPush: () => {

@@ -8,7 +8,8 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { backButtonDispatcher } from './services/navigation';
-import { initializePushPlatform } from './services/push';
+import { initializePushPlatform, reportFrameworkError } from './services/push';
+import { frameworkErrors } from './app_start_up_steps';
 import { ParkingVelmApp } from './parking_velm_app';
 import { initializeApp } from './start_up';
 import { appStartUpSteps } from './app_start_up_steps';
@@ -21,7 +22,13 @@ async function main(): Promise<void> {
   });
   await initializePushPlatform();
   await platform().orientation.lockPortraitUp();
-  createRoot(document.getElementById('root')!).render(
+  const report = (error: unknown, info: { componentStack?: string }) => {
+    if (frameworkErrors.reported) reportFrameworkError(error, info);
+  };
+  createRoot(document.getElementById('root')!, {
+    onUncaughtError: report,
+    onCaughtError: report,
+  }).render(
     <StrictMode>
       <ParkingVelmApp
         start={(onReady) => initializeApp(appStartUpSteps, onReady)}

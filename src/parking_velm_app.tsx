@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { Component, useEffect, useState, type ReactNode } from 'react';
 import { useBlocState } from './core/bloc';
 import { getIt } from './di/get_it';
 import { AppThemeRoot } from './app_theme/app_theme';
@@ -10,7 +10,8 @@ import { ParkingVelmRouter } from './parking_velm_router';
 
 export type StartSequence = (onReady: (location: string) => void) => Promise<void>;
 
-let started: Promise<void> | null = null;
+// One run per start sequence, whatever the root's mounting does (strict mode mounts twice).
+const runs = new WeakMap<StartSequence, Promise<void>>();
 
 /**
  * The root: a waiting page until start-up has chosen the first route, then the
@@ -21,15 +22,23 @@ export function ParkingVelmApp({ start, restart }: { start: StartSequence; resta
   const [failed, setFailed] = useState(false);
 
   useEffect(() => {
-    // Runs once per process, whatever the root's mounting does.
-    started ??= start((location) => setRouter(ParkingVelmRouter.create(location)));
-    started.catch((error: unknown) => {
+    let run = runs.get(start);
+    if (!run) {
+      run = start((location) => setRouter(ParkingVelmRouter.create(location)));
+      runs.set(start, run);
+    }
+    run.catch((error: unknown) => {
       console.error('Start-up failed:', error instanceof Error ? error.message : error);
       setFailed(true);
     });
   }, [start]);
 
-  if (router) return <ReadyApp router={router} />;
+  if (router)
+    return (
+      <CrashBoundary restart={restart}>
+        <ReadyApp router={router} />
+      </CrashBoundary>
+    );
   if (failed) return <StartFailedPage onRetry={restart} />;
   return <WaitingPage />;
 }
@@ -73,4 +82,24 @@ export function StartFailedPage({ onRetry }: { onRetry: () => void }) {
       </button>
     </div>
   );
+}
+
+/** A screen that throws while drawing leaves a way out instead of a blank page. */
+class CrashBoundary extends Component<
+  { restart: () => void; children: ReactNode },
+  { crashed: boolean }
+> {
+  override state = { crashed: false };
+
+  static getDerivedStateFromError(): { crashed: boolean } {
+    return { crashed: true };
+  }
+
+  override render(): ReactNode {
+    return this.state.crashed ? (
+      <StartFailedPage onRetry={this.props.restart} />
+    ) : (
+      this.props.children
+    );
+  }
 }

@@ -61,7 +61,11 @@ export const routes: RouteDefinition[] = [
   // 43 /paymentCards
   // 44 /paymentTransactions
   // 45 /paymentWebview
-  // 46 /parking_session_prolong_successfully
+  // Declared for links that may name it; it has no screen of its own.
+  {
+    path: '/parking_session_prolong_successfully',
+    build: () => <div style={{ height: '100%', background: '#fff' }} />,
+  },
   // 47 /notifications
   // 48 /notification
 ];
