@@ -43,3 +43,5 @@ export * from './inputs/mask_text_input_formatter';
 export * from './inputs/text_input';
 export * from './inputs/text_input_pin';
 export * from './containers/scroll';
+export * from './theme/card_color_scheme';
+export { Themed } from './theme/themed';

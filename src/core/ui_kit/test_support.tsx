@@ -1,13 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement } from 'react';
 import { render } from '@testing-library/react';
-import { AppTheme } from './theme/app_theme';
-import { ThemeChanger } from './theme/theme_changer';
+import { Themed } from './theme/themed';
 
-export const testTheme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
-
-export function Themed({ children }: { children?: ReactNode }) {
-  return <AppTheme data={testTheme}>{children}</AppTheme>;
-}
+export { Themed, testTheme } from './theme/themed';
 
 /** Renders under the app's theme. */
 export function renderThemed(ui: ReactElement) {

@@ -194,3 +194,15 @@ function renderHookless() {
     console.error = original;
   }
 }
+
+describe('card colour schemes', () => {
+  it('organisation cards differ from personal ones and both carry light text', async () => {
+    const { cardColorScheme } = await import('./card_color_scheme');
+    const org = cardColorScheme(theme.colorScheme, true);
+    const own = cardColorScheme(theme.colorScheme, false);
+    expect(org.gradient).toBe(theme.colorScheme.gradients.primaryGradient);
+    expect(own.gradient).toBe(theme.colorScheme.gradients.darkGradient);
+    expect(org.text.value).toBe(0xffffffff);
+    expect(own.secondaryText.alpha).toBe(0x99);
+  });
+});
