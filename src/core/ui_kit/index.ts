@@ -13,7 +13,7 @@ export {
   type SystemColorSlot,
 } from './theme/colors';
 export { AppTextTheme, type TextStyleName } from './theme/app_text_theme';
-export { AppThemeData } from './theme/app_theme_data';
+export { AppThemeData, AppThemeDataTween } from './theme/app_theme_data';
 export { ThemeChanger } from './theme/theme_changer';
 export { AppTheme, useAppTheme } from './theme/app_theme';
 export { AnimatedAppTheme, linearCurve } from './theme/animated_app_theme';

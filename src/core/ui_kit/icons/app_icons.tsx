@@ -99,6 +99,9 @@ export function BaseIcon({ asset, width, height, color, layout }: BaseIconProps)
 
 export type AppIconsProps = BaseIconProps;
 
+/** Any icon element of the app. */
+export type ZorvIcon = ReactElement<BaseIconProps>;
+
 /** The icon element screens use. */
 export function AppIcons(props: AppIconsProps) {
   return <BaseIcon {...props} />;

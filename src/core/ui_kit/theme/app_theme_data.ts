@@ -14,3 +14,15 @@ export class AppThemeData {
     );
   }
 }
+
+/** Begin and end theme data; its value at a fraction is their blend. */
+export class AppThemeDataTween {
+  constructor(
+    readonly begin: AppThemeData,
+    readonly end: AppThemeData,
+  ) {}
+
+  transform(t: number): AppThemeData {
+    return AppThemeData.lerp(this.begin, this.end, t);
+  }
+}
