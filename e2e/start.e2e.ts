@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 
+// The demo host's seeded driver and its default one-time code.
+const SEEDED_PHONE = '79001234567';
+const DEMO_CODE = '123456';
+
 describe('start', () => {
   const app = useApp();
 
@@ -14,6 +18,17 @@ describe('start', () => {
   it('lands on the configuration error screen when the service fails the configuration', async () => {
     await app().appConfig.serviceFails(true);
     await app().open();
+    await app().waitForRoute('/appConfigError');
+  });
+
+  it('a stored session that the host refreshes lands on the map; a failed configuration still wins', async () => {
+    await app().authData.start();
+    expect((await app().authData.signInByPhone(SEEDED_PHONE, DEMO_CODE)).ok).toBe(true);
+    await app().open();
+    await app().waitForRoute('/map');
+
+    await app().appConfig.serviceFails(true);
+    await app().restart();
     await app().waitForRoute('/appConfigError');
   });
 });
