@@ -154,6 +154,8 @@ export class KitActions {
     await field.click();
     await field.press('End');
     await field.pressSequentially(digits);
+    // Let the digits' pop-in finish.
+    await this.page.waitForTimeout(300);
     return (await this.page.locator('[data-kit-section="inputs"]').innerText()).trim();
   }
 
