@@ -4,8 +4,7 @@ import { useApp } from './support/fixture';
 describe('app configuration', () => {
   const app = useApp();
 
-  // Start-up does not choose the first route yet; the app still opens on "/main".
-  it.skip('lands on the error screen when the configuration fails, and retries into the app', async () => {
+  it('lands on the error screen when the configuration fails, and retries into the app', async () => {
     await app().appConfig.serviceFails(true);
     await app().open();
     await app().waitForRoute('/appConfigError');
@@ -22,11 +21,26 @@ describe('app configuration', () => {
       subtitle: 'Сервис настроек временно недоступен',
     });
     expect(await app().route()).toBe('/appConfigError');
+    await app().page.waitForTimeout(600);
     await app().screenshot('app_config_error_retry_failed');
 
     await app().appConfig.serviceFails(false);
     await app().appConfig.retry();
     await app().waitForRoute('/auth');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('takes a signed-in user to the map after a successful retry', async () => {
+    const auth = app().authData;
+    await auth.start();
+    expect((await auth.signInByPhone('79001234567', '123456')).ok).toBe(true);
+
+    await app().appConfig.serviceFails(true);
+    await app().open();
+    await app().waitForRoute('/appConfigError');
+    await app().appConfig.serviceFails(false);
+    await app().appConfig.retry();
+    await app().waitForRoute('/map');
     expect(app().errors).toEqual([]);
   });
 });

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import {
-  GqlRequestContext,
-  OperationException,
-  signedOutRequestContext,
-} from '../../../core/framework/data_delivery';
+import { OperationException } from '../../../core/framework/data_delivery';
 import { renderThemed } from '../../../core/ui_kit/test_support';
 import { getIt } from '../../../di/get_it';
 import { AppNavigator, NavigatorView } from '../../../services/navigation';
 import { ToastHost, toastStore } from '../../../services/toast';
+import {
+  AuthBloc,
+  AuthStateAuthorized,
+  AuthStateUnauthorized,
+} from '../../auth/presentation/bloc/auth_bloc';
+import type { SessionModel } from '../../auth/domain/models';
 import { AppConfigModel } from '../domain/app_config_model';
 import { MainRepository } from '../domain/main_repository';
 import { AppConfigErrorScreen } from './app_config_error_screen';
@@ -101,15 +103,15 @@ describe('AppConfigErrorScreen', () => {
     },
   );
 
-  it('reads the session from the requests when no check is given', async () => {
-    getIt.registerSingleton(GqlRequestContext, () => ({
-      ...signedOutRequestContext,
-      accessToken: () => 'token',
-    }));
+  it.each([
+    ['signed in', new AuthStateAuthorized({} as SessionModel), '/map'],
+    ['signed out', new AuthStateUnauthorized(), '/auth'],
+  ])('asks the session holder by default: %s goes to %s', async (_n, state, path) => {
+    getIt.registerSingleton(AuthBloc, () => ({ state }) as AuthBloc);
     const { paths } = start();
     await userEvent.click(retryButton());
     await repository.succeed();
-    expect(paths()).toEqual(['/map']);
+    expect(paths()).toEqual([path]);
   });
 
   it.each([

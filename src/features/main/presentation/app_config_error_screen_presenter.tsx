@@ -8,8 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 import { addAndWait } from '../../../core/bloc';
-import { GqlRequestContext } from '../../../core/framework/data_delivery';
 import { getIt } from '../../../di/get_it';
+import { AuthBloc, AuthStateAuthorized } from '../../auth/presentation/bloc/auth_bloc';
 import { useNavigator } from '../../../services/navigation';
 import { ToastService } from '../../../services/toast';
 import {
@@ -23,9 +23,8 @@ export interface AppConfigErrorScreenPresenterState {
   retry(): Promise<void>;
 }
 
-/** Signed in exactly when requests carry the session's token. */
-function signedInByRequests(): boolean {
-  return (getIt.maybeGet(GqlRequestContext)?.accessToken() ?? null) !== null;
+function signedIn(): boolean {
+  return getIt.get(AuthBloc).state instanceof AuthStateAuthorized;
 }
 
 const PresenterContext = createContext<AppConfigErrorScreenPresenterState | null>(null);
@@ -33,7 +32,7 @@ const PresenterContext = createContext<AppConfigErrorScreenPresenterState | null
 /** Owns the error screen's one operation: loading the configuration again. */
 export function AppConfigErrorScreenPresenter({
   children,
-  isSignedIn = signedInByRequests,
+  isSignedIn = signedIn,
 }: {
   children?: ReactNode;
   /** Whether a session is held; decides where a successful retry goes. */
@@ -47,8 +46,8 @@ export function AppConfigErrorScreenPresenter({
       mounted.current = false;
     };
   }, []);
-  const signedIn = useRef(isSignedIn);
-  signedIn.current = isSignedIn;
+  const sessionCheck = useRef(isSignedIn);
+  sessionCheck.current = isSignedIn;
 
   const retry = useCallback(async () => {
     const bloc = getIt.get(AppConfigGetBloc);
@@ -62,7 +61,7 @@ export function AppConfigErrorScreenPresenter({
     }
     // The answer may come after the screen is gone: then it is not ours to navigate.
     if (!mounted.current) return;
-    navigator.go(signedIn.current() ? '/map' : '/auth');
+    navigator.go(sessionCheck.current() ? '/map' : '/auth');
   }, [navigator]);
 
   const state = useMemo(() => ({ retry }), [retry]);
