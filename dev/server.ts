@@ -133,7 +133,8 @@ async function serveBuild(dist: string, path: string, res: ServerResponse): Prom
     path === '/favicon.ico'
       ? 'image/svg+xml'
       : (TYPES[extname(file)] ?? 'application/octet-stream');
-  const immutable = wanted.startsWith('/assets/');
+  // Only the build's hashed files never change; the icons and images under assets/ keep their names.
+  const immutable = /^\/assets\/[^/]+-[\w-]{8}\.\w+$/.test(wanted);
   res.writeHead(200, {
     'content-type': type,
     'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
