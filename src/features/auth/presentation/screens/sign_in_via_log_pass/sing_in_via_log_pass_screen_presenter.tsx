@@ -1,0 +1,42 @@
+import { BehaviorSubject } from 'rxjs';
+import { TextEditingController } from '../../../../../core/ui_kit';
+import { AuthProcessingEventSessionCreate } from '../../bloc/auth_processing_bloc';
+import { authHolders } from '../common/auth_holders';
+import { definePresenter } from '../common/presenter';
+import { ScreenPresenterState } from '../common/screen_presenter_state';
+
+/** "/signInViaLogPass": the outcome of the sign-in is shown by the start screen beneath. */
+export class SingInViaLogPassScreenPresenterState extends ScreenPresenterState {
+  readonly buttonEnabled = new BehaviorSubject(false);
+  readonly emailController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+
+  protected override listen(): Array<() => void> {
+    return [
+      this.emailController.addListener(() => this.checkFields()),
+      this.passwordController.addListener(() => this.checkFields()),
+    ];
+  }
+
+  /** Both texts exactly as typed; every tap sends a request of its own. */
+  signIn(): void {
+    authHolders.processing.add(
+      new AuthProcessingEventSessionCreate(this.emailController.text, this.passwordController.text),
+    );
+  }
+
+  openRequestRestorePasswordByPhoneScreen(): void {
+    this.pushOnce('/requestRestorePasswordByPhone');
+  }
+
+  private checkFields(): void {
+    this.buttonEnabled.next(
+      this.emailController.text.length > 0 && this.passwordController.text.length > 0,
+    );
+  }
+}
+
+export const SingInViaLogPassScreenPresenter = definePresenter(
+  'SingInViaLogPassScreenPresenter',
+  (navigator) => new SingInViaLogPassScreenPresenterState(navigator),
+);
