@@ -112,7 +112,7 @@ describe('"/auth" finishing the flows above it', () => {
     world = await openAuthScreens();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     const left = () =>
-      world.holders.timer.state.map({
+      world.holders.timer.state.map<string | number>({
         initial: () => 'initial',
         locked: (s) => s.duration,
         expired: () => 'expired',
