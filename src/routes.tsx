@@ -1,6 +1,20 @@
 import type { RouteDefinition } from './services/navigation';
 import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
 import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
+import {
+  authRoute,
+  confirmEmailRoute,
+  confirmPhoneSignInRoute,
+  confirmPhoneSignUpRoute,
+  confirmRestorePasswordByEmailRoute,
+  confirmRestorePasswordByPhoneRoute,
+  passwordRestoreRoute,
+  requestRestorePasswordByEmailRoute,
+  requestRestorePasswordByPhoneRoute,
+  signInViaLogPassRoute,
+  signUpRoute,
+  successfullyRestorePasswordRoute,
+} from './features/auth/presentation/screens/auth_routes';
 
 function MainPage() {
   return (
@@ -17,19 +31,19 @@ function MainPage() {
 export const routes: RouteDefinition[] = [
   { path: '/main', build: () => <MainPage /> },
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
-  // 3 /auth
-  // 4 /signUp
-  // 5 /requestRestorePasswordByPhone
-  // 6 /requestRestorePasswordByEmail
-  // 7 /confirmRestorePasswordByPhone
-  // 8 /confirmRestorePasswordByEmail
-  // 9 /passwordRestore
+  authRoute, // 3
+  signUpRoute, // 4
+  requestRestorePasswordByPhoneRoute, // 5
+  requestRestorePasswordByEmailRoute, // 6
+  confirmRestorePasswordByPhoneRoute, // 7: the phone text as typed
+  confirmRestorePasswordByEmailRoute, // 8: the e-mail as typed
+  passwordRestoreRoute, // 9: PasswordRestoreInput
   // 10 /passwordChange
-  // 11 /successfullyRestorePassword
-  // 12 /confirmEmail
-  // 13 /confirmPhoneSignUp
-  // 14 /confirmPhoneSignIn
-  // 15 /signInViaLogPass
+  successfullyRestorePasswordRoute, // 11
+  confirmEmailRoute, // 12: SignUpInput
+  confirmPhoneSignUpRoute, // 13: SignUpInput
+  confirmPhoneSignInRoute, // 14: the phone text as typed
+  signInViaLogPassRoute, // 15
   // 16 /map
   // 17 /designations
   // 18 /searchObjectsOnMap
