@@ -1,0 +1,77 @@
+// Browser tests load this on its own page: the location service over the browser platform, without the app.
+import '@fontsource/inter/700.css';
+import '@fontsource/inter/600.css';
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppTheme, ThemeChanger } from '../../../core/ui_kit';
+import { getIt } from '../../../di/get_it';
+import { createBrowserPlatform } from '../../../platform/browser/browser_platform';
+import { setPlatform } from '../../../platform/platform';
+import { createLocationService } from '../create_location_service';
+import { DialogHost, appDialogs, type DialogContext } from '../dialog_host';
+import {
+  canUseBackgroundLocation,
+  getLocation,
+  havePermission,
+  showLocationDeniedForeverDialog,
+} from '../location_functions';
+import { LocationService } from '../location_service';
+
+let dialogRootMounted = false;
+
+window.locationHarness = {
+  async start() {
+    setPlatform(createBrowserPlatform());
+    const service = await createLocationService();
+    getIt.registerSingleton(LocationService, () => service);
+    await service.init();
+    // Let the first check run, as on the map.
+    await new Promise((r) => setTimeout(r, 1200));
+    return service.constructor.name;
+  },
+  async getLocation(dialogAnswer) {
+    let dialogs = 0;
+    const context: DialogContext = {
+      showDialog: async <T>() => {
+        dialogs++;
+        return (dialogAnswer ?? undefined) as T | undefined;
+      },
+    };
+    const result = await getLocation(context);
+    return { result, dialogs };
+  },
+  havePermission: async () => havePermission(),
+  canUseBackgroundLocation,
+  async openDeniedForeverDialog() {
+    if (!dialogRootMounted) {
+      dialogRootMounted = true;
+      const element = document.createElement('div');
+      document.body.append(element);
+      document.body.style.margin = '0';
+      const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
+      createRoot(element).render(
+        createElement(AppTheme, { data: theme }, createElement(DialogHost)),
+      );
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    window.locationHarness.dialogResult = showLocationDeniedForeverDialog(appDialogs).then((v) =>
+      v === undefined ? 'dismissed' : v,
+    );
+  },
+  dialogResult: null,
+};
+
+declare global {
+  interface Window {
+    locationHarness: {
+      start(): Promise<string>;
+      getLocation(
+        dialogAnswer: boolean | null,
+      ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
+      havePermission(): Promise<boolean>;
+      canUseBackgroundLocation(): Promise<boolean>;
+      openDeniedForeverDialog(): Promise<void>;
+      dialogResult: Promise<boolean | 'dismissed'> | null;
+    };
+  }
+}
