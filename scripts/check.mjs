@@ -24,6 +24,8 @@ function count(file) {
   const report = JSON.parse(readFileSync(file, 'utf8'));
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
+  // A file that fails to load runs no test but is a failure all the same.
+  failed += (report.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
   return true;
 }
 
@@ -56,8 +58,9 @@ function ensureChromium() {
 
 for (const f of ['unit.json', 'e2e.json']) rmSync(`${results}/${f}`, { force: true });
 
-run('typecheck', 'npm', ['run', '--silent', 'typecheck']);
-run('lint', 'npx', ['eslint', '.']);
+// A failed typecheck or lint counts as one failure in the closing line.
+if (!run('typecheck', 'npm', ['run', '--silent', 'typecheck'])) failed++;
+if (!run('lint', 'npx', ['eslint', '.'])) failed++;
 run('unit tests', 'npx', [
   'vitest',
   'run',

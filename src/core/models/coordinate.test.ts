@@ -74,6 +74,8 @@ describe('Coordinate', () => {
     [[540, 10], { latitude: 10, longitude: -180 }],
     [[-540, 10], { latitude: 10, longitude: -180 }],
     [[179.5, 10], { latitude: 10, longitude: 179.5 }],
+    // In range: kept exactly, without the noise a wrap would add.
+    [[37.62, 55.75], { latitude: 55.75, longitude: 37.62 }],
   ])('converts %j to the map point %j', ([lng, lat], expected) => {
     expect(new Coordinate(lng!, lat!).toLatLng()).toEqual(expected);
   });
