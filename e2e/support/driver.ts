@@ -6,6 +6,7 @@ import { AuthDataActions } from './auth_data_actions';
 import { AppConfigActions } from './app_config_actions';
 import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
+import { AuthScreenActions } from './auth_screen_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -19,6 +20,7 @@ export class AppDriver {
   readonly appConfig: AppConfigActions;
   readonly kit: KitActions;
   readonly deviceServices: DeviceServicesActions;
+  readonly authScreens: AuthScreenActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -31,6 +33,7 @@ export class AppDriver {
     this.appConfig = new AppConfigActions(page, this.host);
     this.kit = new KitActions(page);
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
+    this.authScreens = new AuthScreenActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

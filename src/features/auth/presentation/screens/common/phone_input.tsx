@@ -27,7 +27,11 @@ export function PhoneInput({
 }) {
   return (
     <TextInput
-      prefix={<BodyRegular text="+7" layout={{ marginRight: 4, flex: 'none' }} />}
+      prefix={
+        <span style={{ display: 'flex', flex: 'none', paddingRight: 4 }}>
+          <BodyRegular text="+7" />
+        </span>
+      }
       hint=""
       keyboardType="phone"
       inputFormatters={[formatter]}

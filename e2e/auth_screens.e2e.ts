@@ -1,0 +1,247 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/fixture';
+
+// The demo host's seeded driver and its defaults (dev/settings.ts).
+const driver = {
+  phone: '9001234567',
+  email: 'driver@velmograd.example',
+  password: 'Velmograd#2024',
+};
+const CODE = '123456';
+
+/** Lets entrances, fades and toasts finish before a screenshot. */
+const still = () => new Promise((resolve) => setTimeout(resolve, 600));
+
+describe('sign-in screens', () => {
+  const app = useApp();
+
+  it('signs in by an SMS code', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    expect(await auth.enabled('Получить код')).toBe(false);
+    await auth.typeInto('Номер телефона', '900a123 45-67');
+    expect(await auth.field('Номер телефона')).toBe('900 123 45 67');
+    expect(await auth.enabled('Получить код')).toBe(true);
+    await still();
+    await app().screenshot('auth_start');
+
+    await auth.requestSignInCode('');
+    expect(await app().topText()).toContain('+7 (900) 123-45-67');
+    // The countdown shows once its first second has passed.
+    await expect
+      .poll(() => auth.resendText(), { timeout: 5_000 })
+      .toMatch(/^Запросить новый код можно через 5\d секунд/);
+    await still();
+    await app().screenshot('auth_confirm_phone_sign_in');
+
+    await auth.typePinCode(CODE);
+    await app().waitForRoute('/map');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('shows a wrong code as a failure, keeps it, and signs in once a digit is corrected', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.requestSignInCode(driver.phone);
+    await auth.typePinCode('123450');
+    expect(await auth.toast()).toBe('Произошла ошибка! / Неверный код');
+    expect(await app().route()).toBe('/confirmPhoneSignIn');
+    await still();
+    await app().screenshot('auth_confirm_phone_wrong_code');
+
+    await auth.erasePinDigit();
+    await auth.typePinCode('6');
+    await app().waitForRoute('/map');
+  });
+
+  it('signs in by e-mail and password, after a refused attempt', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.openPasswordSignIn();
+    expect(await auth.enabled('Войти')).toBe(false);
+    await auth.typeInto('E-mail', driver.email);
+    expect(await auth.enabled('Войти')).toBe(false);
+    await auth.typeInto('Пароль', 'wrong');
+    expect(await auth.enabled('Войти')).toBe(true);
+    await still();
+    await app().screenshot('auth_sign_in_via_log_pass');
+
+    await auth.tapButton('Войти');
+    expect(await auth.toast()).toMatch(/^Произошла ошибка! \/ .+/);
+    expect(await app().route()).toBe('/signInViaLogPass');
+
+    await auth.clear('Пароль');
+    await auth.typeInto('Пароль', driver.password);
+    await auth.tapButton('Войти');
+    await app().waitForRoute('/map');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('stays signed in across a restart: the stored session is refreshed at start-up', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.signInByPhone(driver.phone, CODE);
+    await app().waitForRoute('/map');
+    await app().restart();
+    await app().waitForRoute('/map');
+  });
+
+  it('opens the agreement page outside the app', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    expect(await auth.openAgreement('пользовательское соглашение')).toMatch(/\/agreement$/);
+    expect(await app().route()).toBe('/auth');
+  });
+});
+
+describe('sign-up screens', () => {
+  const app = useApp();
+
+  it('registers a new user with the e-mail and the phone confirmed by codes', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.openSignUp();
+    expect(await auth.enabled('Продолжить')).toBe(false);
+    expect(await auth.rulesAccepted()).toBe(false);
+
+    // What the form shows for bad input; the button stays off.
+    await auth.typeInto('E-mail', 'new@velmograd');
+    await auth.typeInto('Пароль', 'short');
+    await auth.typeInto('Фамилия', 'Ли Ли');
+    expect(await auth.fieldMessages()).toEqual([
+      'Неправильный email',
+      'Длина пароля не менее 8 символов',
+      'Введите фамилию',
+    ]);
+    await still();
+    await app().screenshot('auth_sign_up_messages');
+
+    for (const field of ['E-mail', 'Пароль', 'Фамилия']) await auth.clear(field);
+    await auth.fillSignUpForm({
+      email: 'new.driver@velmograd.example',
+      password: 'Novyi#2025',
+      phone: '9005550011',
+      firstName: 'Петр',
+      lastName: 'Соколов-Кратов',
+    });
+    expect(await auth.enabled('Продолжить')).toBe(false);
+    await auth.toggleRules();
+    expect(await auth.enabled('Продолжить')).toBe(true);
+    await still();
+    await app().screenshot('auth_sign_up_filled');
+
+    await auth.continueSignUp();
+    expect(await app().topText()).toContain('new.driver@velmograd.example');
+    expect(await auth.enabled('Отправить')).toBe(false);
+    await still();
+    await app().screenshot('auth_confirm_email');
+    await auth.sendEmailCode(CODE);
+
+    await app().waitForRoute('/confirmPhoneSignUp');
+    expect(await app().topText()).toContain('+7 (900) 555-00-11');
+    await still();
+    await app().screenshot('auth_confirm_phone_sign_up');
+    await auth.typePinCode(CODE);
+    await app().waitForRoute('/map');
+    expect(await app().page.locator('[data-route]').count()).toBe(1);
+
+    await app().restart();
+    await app().waitForRoute('/map');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('refuses an e-mail that is taken, keeping the form', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.openSignUp();
+    await auth.fillSignUpForm({
+      email: driver.email,
+      password: 'Novyi#2025',
+      phone: '9005550011',
+      firstName: 'Иван',
+      lastName: 'Иванов',
+    });
+    await auth.toggleRules();
+    await auth.tapButton('Продолжить');
+    expect(await auth.toast()).toBe('Произошла ошибка! / Такой e-mail уже существует');
+    expect(await app().route()).toBe('/signUp');
+    expect(await auth.field('E-mail')).toBe(driver.email);
+  });
+});
+
+describe('password-restore screens', () => {
+  const app = useApp();
+
+  it('sets a new password by phone, and the new password signs in', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.openRestore();
+    expect(await auth.enabled('Продолжить')).toBe(false);
+    await auth.typeInto('Номер телефона', driver.phone);
+    await still();
+    await app().screenshot('auth_request_restore_by_phone');
+
+    // To the e-mail way and back: the typed number is still there.
+    await auth.switchRestoreToEmail();
+    await auth.switchRestoreToPhone();
+    expect(await auth.field('Номер телефона')).toBe('900 123 45 67');
+
+    await auth.requestRestoreCodeByPhone('');
+    expect(await app().topText()).toContain('+7 (900) 123-45-67');
+    await still();
+    await app().screenshot('auth_confirm_restore_by_phone');
+    await auth.typePinCode(CODE);
+
+    await app().waitForRoute('/passwordRestore');
+    await auth.typeInto('Пароль', 'Novyi#2025');
+    await auth.typeInto('Повторите пароль', 'Novyi#2024');
+    expect(await auth.fieldMessages()).toEqual(['Не совпадают пароли']);
+    expect(await auth.enabled('Сохранить')).toBe(false);
+    await still();
+    await app().screenshot('auth_password_restore');
+    await auth.clear('Повторите пароль');
+    await auth.typeInto('Повторите пароль', 'Novyi#2025');
+    await auth.tapButton('Сохранить');
+
+    await app().waitForRoute('/successfullyRestorePassword');
+    expect(
+      await app()
+        .page.locator('[data-route]')
+        .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
+    ).toEqual(['/auth', '/successfullyRestorePassword']);
+    await still();
+    await app().screenshot('auth_successfully_restore_password');
+    await auth.closeRestoreSuccess();
+
+    await auth.signInWithPassword(driver.email, 'Novyi#2025');
+    await app().waitForRoute('/map');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('sets a new password by e-mail', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.openRestore();
+    await auth.switchRestoreToEmail();
+    expect(await auth.enabled('Продолжить')).toBe(false);
+    await auth.typeInto('E-mail', 'driver@velmograd');
+    expect(await auth.enabled('Продолжить')).toBe(false);
+    await auth.typeInto('E-mail', '.example');
+    await still();
+    await app().screenshot('auth_request_restore_by_email');
+
+    await auth.requestRestoreCodeByEmail('');
+    expect(await auth.toast()).toBe('Код отправлен на почту');
+    expect(await app().topText()).toContain(driver.email);
+    expect(await auth.enabled('Отправить')).toBe(false);
+    await still();
+    await app().screenshot('auth_confirm_restore_by_email');
+    await auth.sendEmailCode(CODE);
+
+    await auth.saveNewPassword('Pochta#2025');
+    await auth.closeRestoreSuccess();
+    await auth.signInWithPassword(driver.email, 'Pochta#2025');
+    await app().waitForRoute('/map');
+    expect(app().errors).toEqual([]);
+  });
+});
