@@ -6,7 +6,7 @@ import { LanguageBloc } from './services/localization/language_bloc';
 import { NavigatorView, NotFoundPage } from './services/navigation';
 import { BottomSheetHost } from './services/navigation/bottom_sheet_host';
 import { ToastHost } from './services/toast';
-import { DialogHost } from './services/location/dialog_host';
+import { DialogHost } from './services/navigation/dialog_host';
 import { ParkingVelmRouter } from './parking_velm_router';
 
 export type StartSequence = (onReady: (location: string) => void) => Promise<void>;

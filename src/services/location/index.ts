@@ -8,7 +8,6 @@ export {
   canUseBackgroundLocation,
 } from './location_functions';
 export { createLocationService } from './create_location_service';
-export { DialogHost, appDialogs, type DialogContext } from './dialog_host';
 export {
   LocationDeniedForeverDialog,
   LOCATION_DIALOG_TEXT,

@@ -7,7 +7,7 @@ import { getIt } from '../../di/get_it';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
 import { backButtonDispatcher } from '../navigation';
 import { createLocationService, locationServiceDeps } from './create_location_service';
-import { DialogHost, appDialogs, type DialogContext } from './dialog_host';
+import { DialogHost, appDialogs, type DialogContext } from '../navigation/dialog_host';
 import {
   canUseBackgroundLocation,
   getLocation,

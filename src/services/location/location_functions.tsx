@@ -1,7 +1,7 @@
 import type { LatLng } from '../../core/models';
 import { getIt } from '../../di/get_it';
 import { platform } from '../../platform/platform';
-import type { DialogContext } from './dialog_host';
+import type { DialogContext } from '../navigation/dialog_host';
 import { LocationDeniedForeverDialog } from './location_denied_forever_dialog';
 import { LocationService } from './location_service';
 

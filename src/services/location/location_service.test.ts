@@ -3,7 +3,7 @@ import type { Coordinate } from '../../core/models';
 import { blocErrors } from '../../core/bloc';
 import { installFakePlatform, type FakePlatform } from '../../platform/fake/fake_platform';
 import type { Position } from '../../platform/position_provider';
-import type { DialogContext } from './dialog_host';
+import type { DialogContext } from '../navigation/dialog_host';
 import type { LocationServiceDeps } from './location_service';
 import { LocationServiceWithGoogleServices } from './location_service_with_google_services';
 import { LocationServiceWithoutGoogleServices } from './location_service_without_google_services';

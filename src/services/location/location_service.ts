@@ -10,7 +10,7 @@ import {
   type PositionProvider,
   type PositionRequest,
 } from '../../platform/position_provider';
-import type { DialogContext } from './dialog_host';
+import type { DialogContext } from '../navigation/dialog_host';
 import { RESUME_CHECK_PERIOD_MS, SETTINGS_RETURN_CHECK_MS } from './location_settings';
 
 export type LocationPermissionStatus = FusedPermissionStatus | PositionPermission;

@@ -12,3 +12,4 @@ export { NotFoundPage } from './not_found_page';
 export { standardTransition } from './transitions';
 export { slideUpTransition } from './slide_up_transition';
 export { BackButtonDispatcher, backButtonDispatcher, type BackHandler } from './back_button';
+export { DialogHost, appDialogs, type DialogContext } from './dialog_host';

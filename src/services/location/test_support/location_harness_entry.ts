@@ -8,7 +8,7 @@ import { getIt } from '../../../di/get_it';
 import { createBrowserPlatform } from '../../../platform/browser/browser_platform';
 import { setPlatform } from '../../../platform/platform';
 import { createLocationService } from '../create_location_service';
-import { DialogHost, appDialogs, type DialogContext } from '../dialog_host';
+import { DialogHost, appDialogs, type DialogContext } from '../../navigation/dialog_host';
 import {
   canUseBackgroundLocation,
   getLocation,

@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore, type ReactNode } from 'react';
-import { backButtonDispatcher } from '../navigation';
+import { backButtonDispatcher } from './back_button';
 
 /** Where a dialog opens; `showDialog` resolves with the value it was closed with (absent when dismissed). */
 export interface DialogContext {
