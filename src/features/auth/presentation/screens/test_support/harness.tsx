@@ -153,3 +153,19 @@ export function button(name: string): HTMLElement {
 export function isEnabled(element: HTMLElement): boolean {
   return element.getAttribute('aria-disabled') !== 'true';
 }
+
+/** A promise the test settles by hand. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+/** The six-cell code field of the top screen. */
+export function pinField(): HTMLElement {
+  return screen.getByLabelText('Код из СМС', { selector: 'input' });
+}
