@@ -1,5 +1,6 @@
 import { joinPath, type FileSystem } from '../../platform/file_system';
 import { SerialQueue } from './serial_queue';
+import { jsonText } from './json_text';
 
 /** Data-file extension of the box store; old boxes are recognised by it. */
 export const BOX_FILE_EXTENSION = '.box';
@@ -38,14 +39,12 @@ export class Box {
   }
 
   put(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+    let json: string;
     try {
-      text = JSON.stringify(value);
+      json = jsonText(key, value);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (text === undefined) return Promise.reject(new TypeError(`${key}: not a JSON value`));
-    const json = text;
     return this.change(() => this.entries.set(key, json));
   }
 

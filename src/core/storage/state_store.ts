@@ -4,6 +4,7 @@ import { HydratedAesCipher } from '../../hydrated_aes_cipher/hydrated_aes_cipher
 import { appSettings } from '../config/app_settings';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import { SerialQueue } from './serial_queue';
+import { jsonText } from './json_text';
 
 /** The one file of the state store, in the temporary directory. */
 export const STATE_STORE_FILE_NAME = 'hydrated_box.state';
@@ -63,14 +64,12 @@ export class StateStore implements HydratedStorage {
   }
 
   write(key: string, value: unknown): Promise<void> {
-    let text: string | undefined;
+    let json: string;
     try {
-      text = JSON.stringify(value);
+      json = jsonText(key, value);
     } catch (error) {
       return Promise.reject(error);
     }
-    if (text === undefined) return Promise.reject(new TypeError(`${key}: not a JSON value`));
-    const json = text;
     this.values.set(key, json);
     return this.queue
       .run(async () => {
