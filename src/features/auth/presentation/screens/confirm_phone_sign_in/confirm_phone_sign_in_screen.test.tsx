@@ -12,6 +12,7 @@ import { RequestVerificationTimerBlocEvent } from '../../bloc/request_verificati
 import {
   button,
   deferred,
+  firstArgs,
   openAuthScreens,
   pinField,
   settleUi,
@@ -42,7 +43,9 @@ describe('"/confirmPhoneSignIn"', () => {
     expect(screen.getByText('+7 (912) 345-67-89')).toBeInTheDocument();
     await settleUi();
     expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(1);
-    expect(world.repository.verificationCodeRequest.mock.calls[0]![0].toJson()).toEqual(
+    expect(
+      firstArgs<VerificationCodeInput>(world.repository.verificationCodeRequest)[0]!.toJson(),
+    ).toEqual(
       new VerificationCodeInput(
         VerificationCodeAction.signIn,
         VerificationCodeSubject.phone,
@@ -55,7 +58,9 @@ describe('"/confirmPhoneSignIn"', () => {
     await settleUi(8);
     expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(1);
     expect(
-      world.repository.verificationCodeExchange.mock.calls[0]![0].equals(exchangeOf('123456')),
+      firstArgs<VerificationCodeExchangeInputModel>(
+        world.repository.verificationCodeExchange,
+      )[0]!.equals(exchangeOf('123456')),
     ).toBe(true);
     expect(world.repository.sessionCreatePhone).toHaveBeenCalledWith(SUBJECT, 'phone-proof');
     expect(world.stack()).toEqual(['/map']);
@@ -96,7 +101,9 @@ describe('"/confirmPhoneSignIn"', () => {
     await settleUi(8);
     expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(2);
     expect(
-      world.repository.verificationCodeExchange.mock.calls[1]![0].equals(exchangeOf('123456')),
+      firstArgs<VerificationCodeExchangeInputModel>(
+        world.repository.verificationCodeExchange,
+      )[1]!.equals(exchangeOf('123456')),
     ).toBe(true);
     expect(world.toasts()).toEqual([]);
     expect(world.repository.sessionCreatePhone).toHaveBeenCalledExactlyOnceWith(
@@ -173,6 +180,8 @@ describe('resend on "/confirmPhoneSignIn"', () => {
     await userEvent.setup().click(button('Получить новый код'));
     await settleUi();
     expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(1);
-    expect(world.repository.verificationCodeRequest.mock.calls[0]![0].subject).toBe(SUBJECT);
+    expect(
+      firstArgs<VerificationCodeInput>(world.repository.verificationCodeRequest)[0]!.subject,
+    ).toBe(SUBJECT);
   });
 });

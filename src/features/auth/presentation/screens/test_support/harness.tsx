@@ -169,3 +169,8 @@ export function deferred<T>() {
 export function pinField(): HTMLElement {
   return screen.getByLabelText('Код из СМС', { selector: 'input' });
 }
+
+/** The first argument of each call of a fake repository method. */
+export function firstArgs<T>(fn: { mock: { calls: unknown[][] } }): T[] {
+  return fn.mock.calls.map((call) => call[0] as T);
+}
