@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import { vi } from 'vitest';
 import { blocErrors } from '../../../../../core/bloc';
 import {
@@ -173,4 +173,11 @@ export function pinField(): HTMLElement {
 /** The first argument of each call of a fake repository method. */
 export function firstArgs<T>(fn: { mock: { calls: unknown[][] } }): T[] {
   return fn.mock.calls.map((call) => call[0] as T);
+}
+
+/** Queries within the screen on top (covered screens stay mounted beneath it). */
+export function onTop() {
+  const page = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')].at(-1);
+  if (!page) throw new Error('No screen on top');
+  return within(page);
 }
