@@ -130,7 +130,7 @@ describe('"/confirmPhoneSignIn"', () => {
     world = await openCodeScreen();
     vi.useFakeTimers({ shouldAdvanceTime: true });
     await settleUi();
-    pinField().blur();
+    act(() => pinField().blur());
     act(() => {
       world.platform.lifecycle.set('paused');
       world.platform.lifecycle.set('resumed');
@@ -139,6 +139,20 @@ describe('"/confirmPhoneSignIn"', () => {
     expect(document.activeElement).not.toBe(pinField());
     act(() => vi.advanceTimersByTime(10));
     expect(document.activeElement).toBe(pinField());
+  });
+
+  it('under the strict development checks still asks for one code and signs in once', async () => {
+    world = await openAuthScreens(
+      [{ path: '/auth' }, { path: '/confirmPhoneSignIn', arg: '912 345 67 89' }],
+      { strict: true },
+    );
+    await settleUi();
+    expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(1);
+    await userEvent.setup().type(pinField(), '123456');
+    await settleUi(8);
+    expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(1);
+    expect(world.repository.sessionCreatePhone).toHaveBeenCalledTimes(1);
+    expect(world.stack()).toEqual(['/map']);
   });
 
   it('stops following the app lifecycle once closed', async () => {

@@ -1,4 +1,5 @@
 import { act, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { vi } from 'vitest';
 import { blocErrors } from '../../../../../core/bloc';
 import {
@@ -64,6 +65,7 @@ const mapStub: RouteDefinition = { path: '/map', build: () => <div>map</div> };
  */
 export async function openAuthScreens(
   stack: Array<{ path: string; arg?: unknown }> = [{ path: '/auth' }],
+  options: { strict?: boolean } = {},
 ): Promise<AuthScreensWorld> {
   vi.spyOn(blocErrors, 'report').mockImplementation(() => {});
   const fs = new MemoryFileSystem();
@@ -109,13 +111,15 @@ export async function openAuthScreens(
   const [first, ...rest] = stack;
   const navigator = new AppNavigator([...authRoutes, mapStub], first!.path, first!.arg);
   for (const page of rest) void navigator.push(page.path, page.arg);
-  const view = render(
+  const tree = (
     <Themed>
       <MediaQuery data={phoneMedia}>
         <NavigatorView navigator={navigator} notFound={(path) => <div>not found {path}</div>} />
       </MediaQuery>
-    </Themed>,
+    </Themed>
   );
+  // Development builds run under React's strict checks, which mount every effect twice.
+  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
   return {
     repository,
     fs,
