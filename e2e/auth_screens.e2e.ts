@@ -204,6 +204,11 @@ describe('password-restore screens', () => {
     await auth.tapButton('Сохранить');
 
     await app().waitForRoute('/successfullyRestorePassword');
+    // The restore token and the password went from screen to screen in memory only.
+    const address = await app().page.evaluate(
+      () => `${location.href} ${JSON.stringify(history.state)} ${sessionStorage.length}`,
+    );
+    expect(address).not.toMatch(/Novyi|token|vc_/);
     expect(
       await app()
         .page.locator('[data-route]')
