@@ -1,12 +1,8 @@
 import { useValue } from '../../../../../core/bloc';
 import { PrimaryButton, SubtitleSemibold } from '../../../../../core/ui_kit';
 import type { PasswordRestoreInput } from '../../../domain/models';
-import {
-  validatePassword,
-  validateRepeatedPassword,
-} from '../../../domain/validation/auth_validators';
 import { AuthPage, Gap } from '../common/auth_page';
-import { FormTextField } from '../common/form_field';
+import { NewPasswordInput, RepeatNewPasswordInput } from '../common/new_password_fields';
 import { RESTORE_TITLE } from '../common/restore_texts';
 import { PasswordRestoreScreenPresenter } from './password_restore_screen_presenter';
 
@@ -28,30 +24,15 @@ export function PasswordRestoreScreen({ input }: { input: PasswordRestoreInput }
 }
 
 function PasswordInput() {
-  const presenter = PasswordRestoreScreenPresenter.of();
-  return (
-    <FormTextField
-      caption="Пароль"
-      controller={presenter.passwordController}
-      validate={validatePassword}
-      obscure
-      autoComplete="new-password"
-      errorLines={3}
-    />
-  );
+  return <NewPasswordInput controller={PasswordRestoreScreenPresenter.of().passwordController} />;
 }
 
 function RepeatPasswordInput() {
   const presenter = PasswordRestoreScreenPresenter.of();
   return (
-    <FormTextField
-      caption="Повторите пароль"
+    <RepeatNewPasswordInput
       controller={presenter.repeatPasswordController}
-      dependsOn={presenter.passwordController}
-      validate={(text) => validateRepeatedPassword(text, presenter.passwordController.text)}
-      obscure
-      autoComplete="new-password"
-      errorLines={3}
+      password={presenter.passwordController}
     />
   );
 }

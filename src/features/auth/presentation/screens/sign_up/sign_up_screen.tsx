@@ -12,11 +12,10 @@ import {
   validateEmail,
   validateFirstName,
   validateLastName,
-  validatePassword,
-  validateRepeatedPassword,
 } from '../../../domain/validation/auth_validators';
 import { AuthPage, Gap } from '../common/auth_page';
 import { FormTextField } from '../common/form_field';
+import { NewPasswordInput, RepeatNewPasswordInput } from '../common/new_password_fields';
 import { PhoneInput } from '../common/phone_input';
 import { SignUpScreenPresenter } from './sign_up_screen_presenter';
 
@@ -60,30 +59,15 @@ function EmailInput() {
 }
 
 function PasswordInput() {
-  const presenter = SignUpScreenPresenter.of();
-  return (
-    <FormTextField
-      caption="Пароль"
-      controller={presenter.passwordController}
-      validate={validatePassword}
-      obscure
-      autoComplete="new-password"
-      errorLines={3}
-    />
-  );
+  return <NewPasswordInput controller={SignUpScreenPresenter.of().passwordController} />;
 }
 
 function RepeatPasswordInput() {
   const presenter = SignUpScreenPresenter.of();
   return (
-    <FormTextField
-      caption="Повторите пароль"
+    <RepeatNewPasswordInput
       controller={presenter.repeatPasswordController}
-      dependsOn={presenter.passwordController}
-      validate={(text) => validateRepeatedPassword(text, presenter.passwordController.text)}
-      obscure
-      autoComplete="new-password"
-      errorLines={3}
+      password={presenter.passwordController}
     />
   );
 }
