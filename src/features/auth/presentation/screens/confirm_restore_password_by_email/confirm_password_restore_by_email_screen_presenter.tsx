@@ -1,57 +1,16 @@
 import type { AppNavigator } from '../../../../../services/navigation';
-import {
-  PasswordRestoreInput,
-  VerificationCodeAction,
-  VerificationCodeExchangeInputModel,
-  VerificationCodeInput,
-  VerificationCodeSubject,
-} from '../../../domain/models';
-import { CodeScreenPresenterState } from '../common/code_screen_state';
-import { showFailure } from '../common/failure_toast';
+import { VerificationCodeSubject } from '../../../domain/models';
 import { definePresenter } from '../common/presenter';
+import { RestoreCodeScreenPresenterState } from '../common/restore_code_screen_state';
 
 /** "/confirmRestorePasswordByEmail": the code from the letter, traded for a restore token. */
-export class ConfirmPasswordRestoreByEmailScreenPresenterState extends CodeScreenPresenterState {
-  constructor(
-    navigator: AppNavigator,
-    readonly email: string,
-  ) {
-    super(navigator, false);
+export class ConfirmPasswordRestoreByEmailScreenPresenterState extends RestoreCodeScreenPresenterState {
+  constructor(navigator: AppNavigator, email: string) {
+    super(navigator, false, VerificationCodeSubject.email, email);
   }
 
-  requestNewCode(): void {
-    this.requestCode(
-      new VerificationCodeInput(
-        VerificationCodeAction.restore,
-        VerificationCodeSubject.email,
-        this.email,
-      ),
-    );
-  }
-
-  async goNext(): Promise<void> {
-    const outcome = await this.exchanger.exchange(
-      new VerificationCodeExchangeInputModel(
-        VerificationCodeAction.restore,
-        this.codeController.text,
-        this.email,
-        VerificationCodeSubject.email,
-      ),
-    );
-    if (!outcome || !this.attached) return;
-    if ('failure' in outcome) {
-      showFailure(outcome.failure);
-      return;
-    }
-    this.pushOnce(
-      '/passwordRestore',
-      new PasswordRestoreInput({
-        token: outcome.token,
-        password: '',
-        subject: this.email,
-        subjectType: VerificationCodeSubject.email,
-      }),
-    );
+  get email(): string {
+    return this.subject;
   }
 }
 
