@@ -1,5 +1,7 @@
 import { gzipSync } from 'node:zlib';
-import { existsSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
 import type { Page } from 'playwright-core';
 import { startDemoHost } from '../dev/server';
@@ -20,8 +22,17 @@ function median(values: number[]): number {
 
 /** Start to first route under a 4x CPU slowdown, against the first paint of an empty page from the same host. */
 export async function benchStartup(): Promise<void> {
-  if (!existsSync('dist/index.html')) spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
-  const host = await startDemoHost({ production: true, settings: { port: 0 } });
+  // A fresh production build of what is checked out, never a stale dist/.
+  const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
+  const build = spawnSync(
+    'npx',
+    ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
+    {
+      stdio: 'inherit',
+    },
+  );
+  if (build.status !== 0) throw new Error('Production build failed');
+  const host = await startDemoHost({ production: true, distDir: dist, settings: { port: 0 } });
   const browser = await launchBrowser();
   try {
     const blank: number[] = [];
