@@ -105,11 +105,27 @@ describe('bottom-sheet bodies', () => {
     expect(column.style.padding).toBe('24px 16px');
   });
 
-  it('without a navigation inset the gap under the child is 16', () => {
+  // Sheets are laid over the whole screen, not inside the safe-area page column,
+  // so the body itself keeps its contents clear of the navigation area.
+  it.each([
+    [{ bottom: 0, keyboard: 0 }, '16'],
+    [{ bottom: 34, keyboard: 0 }, '34'],
+    [{ bottom: 34, keyboard: 300 }, '16'],
+  ])('with %j the gap under the child of either body is %s', (media, gap) => {
     const { container } = renderIn(
-      <BottomSheetContainerWithoutHeader>x</BottomSheetContainerWithoutHeader>,
+      <>
+        <BottomSheetContainerWithoutHeader>x</BottomSheetContainerWithoutHeader>
+        <BottomSheetContainerWithoutHeaderWithoutScroll>
+          y
+        </BottomSheetContainerWithoutHeaderWithoutScroll>
+      </>,
+      media,
     );
-    expect(container.querySelector('[data-sheet-gap]')!.getAttribute('data-sheet-gap')).toBe('16');
+    const gaps = [...container.querySelectorAll<HTMLElement>('[data-sheet-gap]')];
+    expect(gaps.map((g) => [g.dataset.sheetGap, g.style.height])).toEqual([
+      [gap, `${gap}px`],
+      [gap, `${gap}px`],
+    ]);
   });
 });
 

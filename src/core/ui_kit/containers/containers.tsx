@@ -148,10 +148,8 @@ function SheetBody({
   const media = useMediaQuery();
   const { system } = useAppTheme().colorScheme;
   const fill = (backgroundColor ?? system.sheetBackground).toCss();
-  // The root column already keeps clear of the navigation area.
-  const gap = safeBottom
-    ? Math.max(0, sheetBottomGap(media) - (media.keyboard > 0 ? 0 : media.bottom))
-    : 0;
+  // Sheets lie over the whole screen, outside the safe-area page column.
+  const gap = safeBottom ? sheetBottomGap(media) : 0;
   const column = (
     <div
       style={{
