@@ -124,4 +124,15 @@ describe('location in the browser', () => {
     await location.dismissDialog();
     expect(await location.dialogResult()).toBe('dismissed');
   });
+
+  it('draws the settings dialog over an open bottom sheet, where it takes the taps', async () => {
+    const location = app().deviceServices.location;
+    await location.start();
+    await location.openSheet();
+    await location.openDeniedForeverDialog();
+    expect(await location.dialogOnTop()).toBe(true);
+    await app().screenshot('location_dialog_over_sheet');
+    await location.chooseInDialog('Нет, спасибо');
+    expect(await location.dialogResult()).toBe(false);
+  });
 });

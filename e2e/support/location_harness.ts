@@ -73,6 +73,17 @@ export class LocationHarness {
     return this.page.evaluate(() => window.locationHarness.canUseBackgroundLocation());
   }
 
+  /** Opens a plain bottom sheet, as a screen would. */
+  async openSheet(): Promise<void> {
+    await this.page.evaluate(() => window.locationHarness.openSheet());
+    await this.page.locator('.sheet').waitFor();
+  }
+
+  /** Whether the dialog's middle point is the dialog's own, not something drawn over it. */
+  dialogOnTop(): Promise<boolean> {
+    return this.page.evaluate(() => window.locationHarness.dialogOnTop());
+  }
+
   /** Opens the settings dialog as a screen would. */
   async openDeniedForeverDialog(): Promise<void> {
     await this.page.evaluate(() => window.locationHarness.openDeniedForeverDialog());
@@ -106,7 +117,9 @@ declare global {
       ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
       havePermission(): Promise<boolean>;
       canUseBackgroundLocation(): Promise<boolean>;
+      openSheet(): Promise<void>;
       openDeniedForeverDialog(): Promise<void>;
+      dialogOnTop(): boolean;
       dialogResult: Promise<boolean | 'dismissed'> | null;
     };
   }

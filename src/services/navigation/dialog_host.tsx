@@ -12,6 +12,9 @@ interface OpenDialog {
   dismiss: () => void;
 }
 
+/** Over the sheets (100000) and under the toasts (200000); later dialogs come later in the page. */
+export const DIALOG_LAYER = 150000;
+
 let open: readonly OpenDialog[] = [];
 let hosts = 0;
 let nextKey = 1;
@@ -80,7 +83,7 @@ export function DialogHost() {
           style={{
             position: 'fixed',
             inset: 0,
-            zIndex: 1000 + dialog.key,
+            zIndex: DIALOG_LAYER,
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',

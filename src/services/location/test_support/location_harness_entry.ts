@@ -9,6 +9,8 @@ import { createBrowserPlatform } from '../../../platform/browser/browser_platfor
 import { setPlatform } from '../../../platform/platform';
 import { createLocationService } from '../create_location_service';
 import { DialogHost, appDialogs, type DialogContext } from '../../navigation/dialog_host';
+import { BottomSheetController } from '../../navigation/bottom_sheet_controller';
+import { BottomSheetHost } from '../../navigation/bottom_sheet_host';
 import {
   canUseBackgroundLocation,
   getLocation,
@@ -17,7 +19,26 @@ import {
 } from '../location_functions';
 import { LocationService } from '../location_service';
 
-let dialogRootMounted = false;
+let hostsMounted = false;
+
+/** The sheet and dialog hosts, in the order the app mounts them. */
+async function mountHosts(): Promise<void> {
+  if (hostsMounted) return;
+  hostsMounted = true;
+  const element = document.createElement('div');
+  document.body.append(element);
+  document.body.style.margin = '0';
+  const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
+  createRoot(element).render(
+    createElement(
+      AppTheme,
+      { data: theme },
+      createElement(BottomSheetHost),
+      createElement(DialogHost),
+    ),
+  );
+  await new Promise((r) => setTimeout(r, 50));
+}
 
 window.locationHarness = {
   async start() {
@@ -42,21 +63,27 @@ window.locationHarness = {
   },
   havePermission: async () => havePermission(),
   canUseBackgroundLocation,
+  async openSheet() {
+    await mountHosts();
+    BottomSheetController.showBottomSheet(
+      null,
+      () => createElement('span', null, 'Парковка'),
+      () => createElement('div', { style: { height: 480 } }, 'Содержимое листа'),
+    );
+    await new Promise((r) => setTimeout(r, 300));
+  },
   async openDeniedForeverDialog() {
-    if (!dialogRootMounted) {
-      dialogRootMounted = true;
-      const element = document.createElement('div');
-      document.body.append(element);
-      document.body.style.margin = '0';
-      const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
-      createRoot(element).render(
-        createElement(AppTheme, { data: theme }, createElement(DialogHost)),
-      );
-      await new Promise((r) => setTimeout(r, 50));
-    }
+    await mountHosts();
     window.locationHarness.dialogResult = showLocationDeniedForeverDialog(appDialogs).then((v) =>
       v === undefined ? 'dismissed' : v,
     );
+  },
+  dialogOnTop() {
+    const dialog = document.querySelector('[data-custom-dialog]');
+    if (!dialog) return false;
+    const box = dialog.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && dialog.contains(hit);
   },
   dialogResult: null,
 };
@@ -70,7 +97,9 @@ declare global {
       ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
       havePermission(): Promise<boolean>;
       canUseBackgroundLocation(): Promise<boolean>;
+      openSheet(): Promise<void>;
       openDeniedForeverDialog(): Promise<void>;
+      dialogOnTop(): boolean;
       dialogResult: Promise<boolean | 'dismissed'> | null;
     };
   }
