@@ -9,10 +9,38 @@ describe('start', () => {
   const app = useApp();
 
   it('a fresh start shows the waiting page, then lands on the sign-in start screen', async () => {
+    await app().start.holdService();
     await app().open();
+    const waiting = await app().start.waitingPage();
+    await app().screenshot('start_waiting');
+    expect(waiting).toMatchObject({
+      shown: true,
+      background: 'rgb(255, 255, 255)',
+      texts: '',
+      routedPages: 0,
+    });
+    expect(waiting.spinnerColor).toBe('rgb(0, 0, 0)');
+    expect(waiting.spinnerCentre!.x).toBeCloseTo(waiting.pageCentre!.x, 0);
+    expect(waiting.spinnerCentre!.y).toBeCloseTo(waiting.pageCentre!.y, 0);
+    expect(app().start.heldRequests()).toBeGreaterThan(0);
+
+    await app().start.releaseService();
     await app().waitForRoute('/auth');
     await app().screenshot('start_fresh');
     expect(app().errors).toEqual([]);
+  });
+
+  it('a start whose storage cannot open says so, and starting again works once it can', async () => {
+    await app().open();
+    await app().waitForRoute('/auth');
+    await app().start.breakStorage();
+    await app().restart();
+    expect(await app().start.startFailedShown()).toBe(true);
+    await app().screenshot('start_failed');
+
+    await app().start.repairStorage();
+    await app().start.startAgain();
+    await app().waitForRoute('/auth');
   });
 
   it('lands on the configuration error screen when the service fails the configuration', async () => {

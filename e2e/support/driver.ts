@@ -7,6 +7,7 @@ import { AppConfigActions } from './app_config_actions';
 import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
+import { StartActions } from './start_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -21,6 +22,7 @@ export class AppDriver {
   readonly kit: KitActions;
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
+  readonly start: StartActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -34,6 +36,7 @@ export class AppDriver {
     this.kit = new KitActions(page);
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
+    this.start = new StartActions(context, page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
