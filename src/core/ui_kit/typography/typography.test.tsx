@@ -1,7 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import { renderThemed, testTheme } from '../test_support';
-import { BodySemibold, CaptionRegular, SubtitleSemibold, TitleSemibold } from './typography';
+import {
+  BodyBold,
+  BodyMedium,
+  BodyRegular,
+  BodySemibold,
+  CaptionMedium,
+  CaptionRegular,
+  CaptionSemibold,
+  SubtitleBold,
+  SubtitleMedium,
+  SubtitleSemibold,
+  TitleSemibold,
+} from './typography';
 import { AppIcons, figmaIcon } from '../icons/app_icons';
 import { Color } from '../theme/color';
 
@@ -50,6 +62,22 @@ describe('text elements', () => {
     expect(three.getAttribute('data-lines')).toBe('3');
     expect(three.style.getPropertyValue('-webkit-line-clamp')).toBe('3');
     expect(three.style.textAlign).toBe('center');
+  });
+
+  it.each([
+    ['TitleSemibold', TitleSemibold],
+    ['SubtitleBold', SubtitleBold],
+    ['SubtitleSemibold', SubtitleSemibold],
+    ['SubtitleMedium', SubtitleMedium],
+    ['BodyBold', BodyBold],
+    ['BodySemibold', BodySemibold],
+    ['BodyMedium', BodyMedium],
+    ['BodyRegular', BodyRegular],
+    ['CaptionSemibold', CaptionSemibold],
+    ['CaptionMedium', CaptionMedium],
+  ])('%s takes an alignment', (name, Element) => {
+    renderThemed(<Element text={name} align="center" />);
+    expect(el(name).style.textAlign).toBe('center');
   });
 });
 

@@ -76,13 +76,19 @@ function named<K extends keyof TypographyProps>(styleName: TextStyleName, displa
   return Named;
 }
 
-export const TitleSemibold = named<'color' | 'maxLines'>('titleSemibold', 'TitleSemibold');
+export const TitleSemibold = named<'color' | 'maxLines' | 'align'>(
+  'titleSemibold',
+  'TitleSemibold',
+);
 export const SubtitleBold = named<'color' | 'maxLines' | 'align'>('subtitleBold', 'SubtitleBold');
 export const SubtitleSemibold = named<'color' | 'maxLines' | 'align' | 'lineHeight'>(
   'subtitleSemibold',
   'SubtitleSemibold',
 );
-export const SubtitleMedium = named<'color' | 'maxLines'>('subtitleMedium', 'SubtitleMedium');
+export const SubtitleMedium = named<'color' | 'maxLines' | 'align'>(
+  'subtitleMedium',
+  'SubtitleMedium',
+);
 export const SubtitleRegular = named<'color' | 'maxLines'>('subtitleRegular', 'SubtitleRegular');
 export const BodyBold = named<'color' | 'maxLines' | 'align'>('bodyBold', 'BodyBold');
 export const BodySemibold = named<'color' | 'maxLines' | 'align' | 'lineHeight'>(
@@ -91,7 +97,10 @@ export const BodySemibold = named<'color' | 'maxLines' | 'align' | 'lineHeight'>
 );
 export const BodyMedium = named<'color' | 'maxLines' | 'align'>('bodyMedium', 'BodyMedium');
 export const BodyRegular = named<'color' | 'maxLines' | 'align'>('bodyRegular', 'BodyRegular');
-export const CaptionSemibold = named<'color' | 'maxLines'>('captionSemibold', 'CaptionSemibold');
+export const CaptionSemibold = named<'color' | 'maxLines' | 'align'>(
+  'captionSemibold',
+  'CaptionSemibold',
+);
 export const CaptionMedium = named<'color' | 'maxLines' | 'align' | 'lineHeight'>(
   'captionMedium',
   'CaptionMedium',
