@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AppTheme } from './app_theme';
 import { AppThemeData } from './app_theme_data';
+import { TEXT_STYLES } from './app_text_theme';
 import { applyThemeCssVariables, themeCssVariables } from './css_variables';
 import { runAnimation } from '../utils/frames';
 import type { Curve } from '../utils/curves';
@@ -48,9 +49,17 @@ export function AnimatedAppTheme({
   return <AppTheme data={shown}>{children}</AppTheme>;
 }
 
+/** Equal in every value, the parts without a CSS variable (palette, letter spacing) included. */
 function sameTheme(a: AppThemeData, b: AppThemeData): boolean {
   if (a === b) return true;
   const x = themeCssVariables(a);
   const y = themeCssVariables(b);
-  return Object.keys(x).every((k) => x[k] === y[k]);
+  const pa = a.colorScheme.palette.colors;
+  const pb = b.colorScheme.palette.colors;
+  return (
+    Object.keys(x).every((k) => x[k] === y[k]) &&
+    pa.length === pb.length &&
+    pa.every((c, i) => c.equals(pb[i])) &&
+    TEXT_STYLES.every((name) => a.textTheme[name].letterSpacing === b.textTheme[name].letterSpacing)
+  );
 }

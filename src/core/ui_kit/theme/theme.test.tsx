@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import { Color } from './color';
-import { SystemColors, SYSTEM_SLOTS } from './colors';
+import { AppColorScheme, PaletteColors, SystemColors, SYSTEM_SLOTS } from './colors';
 import { systemBaseColorValues } from './constants';
 import { ThemeChanger } from './theme_changer';
 import { AppThemeData } from './app_theme_data';
 import { AppTheme, useAppTheme } from './app_theme';
 import { AnimatedAppTheme } from './animated_app_theme';
 import { themeCssVariables } from './css_variables';
-import { TEXT_STYLES } from './app_text_theme';
+import { AppTextTheme, TEXT_STYLES } from './app_text_theme';
 
 const hex = (c: Color) => '0x' + c.value.toString(16).padStart(8, '0').toUpperCase();
 const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
@@ -179,6 +179,53 @@ describe('AppTheme', () => {
     await act(() => new Promise((r) => setTimeout(r, 250)));
     expect(screen.getByTestId('probe').textContent).toBe('rgb(255, 0, 0)');
   });
+
+  // Parts of the data that have no CSS variable must reach the readers too.
+  it.each([
+    [
+      'palette',
+      new AppThemeData(
+        theme.textTheme,
+        new AppColorScheme(
+          theme.colorScheme.functional,
+          new PaletteColors([new Color(0xff123456), ...theme.colorScheme.palette.colors.slice(1)]),
+          theme.colorScheme.system,
+          theme.colorScheme.gradients,
+        ),
+      ),
+      (d: AppThemeData) => d.colorScheme.palette.colors[0]!.toCss(),
+      'rgb(18, 52, 86)',
+    ],
+    [
+      'letter spacing',
+      new AppThemeData(
+        new AppTextTheme({
+          ...theme.textTheme,
+          bodyRegular: theme.textTheme.bodyRegular.copyWith({ letterSpacing: 1 }),
+        }),
+        theme.colorScheme,
+      ),
+      (d: AppThemeData) => String(d.textTheme.bodyRegular.letterSpacing),
+      '1',
+    ],
+  ])(
+    'AnimatedAppTheme moves to new data that differs only in its %s',
+    async (_n, next, read, want) => {
+      const Reader = () => <span data-testid="reader">{read(AppTheme.of())}</span>;
+      const { rerender } = render(
+        <AnimatedAppTheme data={theme} durationMs={200}>
+          <Reader />
+        </AnimatedAppTheme>,
+      );
+      rerender(
+        <AnimatedAppTheme data={next} durationMs={200}>
+          <Reader />
+        </AnimatedAppTheme>,
+      );
+      await act(() => new Promise((r) => setTimeout(r, 250)));
+      expect(screen.getByTestId('reader').textContent).toBe(want);
+    },
+  );
 });
 
 function renderHookless() {
