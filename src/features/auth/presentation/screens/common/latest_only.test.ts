@@ -56,6 +56,20 @@ describe('LatestOnly', () => {
     expect(s.sent).toEqual(['123456']);
   });
 
+  it('acts on the answer on its way when the input returns to it after an edit', async () => {
+    // A one-time code serves once: sending it a second time would fail where the first succeeded.
+    const s = manualSender();
+    const runner = new LatestOnly(s.send);
+    const first = runner.submit('123456');
+    const edited = runner.submit('123457');
+    expect(await runner.submit('123456')).toBeNull();
+    expect(await edited).toBeNull();
+    s.answer('123456');
+    expect(await first).toEqual({ outcome: 'ok:123456' });
+    await tick();
+    expect(s.sent).toEqual(['123456']);
+  });
+
   it('still sends the newest request when the replaced one fails outright', async () => {
     const s = manualSender();
     const runner = new LatestOnly(s.send);

@@ -28,8 +28,11 @@ export class LatestOnly<I, O> {
   submit(input: I): Promise<LatestOutcome<O>> {
     if (this.disposed) return Promise.resolve(null);
     if (this.running === null) return this.start(input);
-    if (this.waiting === null && this.same(this.running, input)) {
-      // The answer on its way is for this very input; its own caller acts on it.
+    if (this.same(this.running, input)) {
+      // Back to the input already on its way (also after an edit in between): its
+      // own caller acts on that answer, and nothing else is sent.
+      this.waiting?.resolve(null);
+      this.waiting = null;
       return Promise.resolve(null);
     }
     this.waiting?.resolve(null);
