@@ -43,6 +43,12 @@ describe('start', () => {
     await app().waitForRoute('/auth');
   });
 
+  it('a host that refuses the orientation lock and every other call still starts', async () => {
+    await app().start.hostRefusesEveryCall();
+    await app().open();
+    await app().waitForRoute('/auth');
+  });
+
   it('lands on the configuration error screen when the service fails the configuration', async () => {
     await app().appConfig.serviceFails(true);
     await app().open();

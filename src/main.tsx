@@ -21,7 +21,12 @@ async function main(): Promise<void> {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
   await initializePushPlatform();
-  await platform().orientation.lockPortraitUp();
+  try {
+    await platform().orientation.lockPortraitUp();
+  } catch (error) {
+    // An unlocked screen still works; a root that is never shown does not.
+    console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
+  }
   const report = (error: unknown, info: { componentStack?: string }) => {
     if (frameworkErrors.reported) reportFrameworkError(error, info);
   };

@@ -44,6 +44,14 @@ export class StartActions {
     await this.page.evaluate((flag) => sessionStorage.setItem(flag, '1'), BROKEN_STORAGE_FLAG);
   }
 
+  /** The app runs in a native host that refuses every call (an older or broken host build). */
+  async hostRefusesEveryCall(): Promise<void> {
+    await this.context.addInitScript(() => {
+      const host = { invoke: () => Promise.reject(new Error('Not implemented by this host')) };
+      (window as unknown as { velmHost: typeof host }).velmHost = host;
+    });
+  }
+
   /** From the next start on, the storage opens again. */
   async repairStorage(): Promise<void> {
     await this.page.evaluate((flag) => sessionStorage.removeItem(flag), BROKEN_STORAGE_FLAG);
