@@ -236,6 +236,18 @@ function takeProof(
   subjectType: string,
   subject: string,
 ): void {
+  checkProof(slice, proofToken, action, subjectType, subject);
+  slice.proofs.delete(proofToken);
+}
+
+/** Throws unless the proof is good for this step; spends nothing. */
+function checkProof(
+  slice: AuthSlice,
+  proofToken: string,
+  action: string,
+  subjectType: string,
+  subject: string,
+): void {
   const proof = slice.proofs.get(proofToken);
   const matches =
     proof !== undefined &&
@@ -244,7 +256,6 @@ function takeProof(
     proof.subjectType === subjectType &&
     codeKey(action, subjectType, proof.subject) === codeKey(action, subjectType, subject);
   if (!matches) throw codedError('Подтверждение устарело, запросите код ещё раз', 'INVALID_TOKEN');
-  slice.proofs.delete(proofToken);
 }
 
 type Args = Record<string, unknown>;
@@ -307,8 +318,10 @@ export const authModule: DevModule = {
         if (findBySubject(slice, 'PHONE', input.phone ?? '')) {
           throw codedError('Этот номер уже зарегистрирован', 'ALREADY_EXISTS');
         }
-        takeProof(slice, input.emailToken ?? '', 'SIGN_UP', 'EMAIL', input.email ?? '');
+        // Both proofs are checked before either is spent, so a refused one costs the other nothing.
+        checkProof(slice, input.emailToken ?? '', 'SIGN_UP', 'EMAIL', input.email ?? '');
         takeProof(slice, input.phoneToken ?? '', 'SIGN_UP', 'PHONE', input.phone ?? '');
+        takeProof(slice, input.emailToken ?? '', 'SIGN_UP', 'EMAIL', input.email ?? '');
         const user: DemoUser = {
           ...baseUser(),
           id: String(slice.nextUserId++),
