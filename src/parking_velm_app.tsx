@@ -74,10 +74,16 @@ export function WaitingPage() {
   );
 }
 
-export function StartFailedPage({ onRetry }: { onRetry: () => void }) {
+export function StartFailedPage({
+  onRetry,
+  title = 'Не удалось запустить приложение',
+}: {
+  onRetry: () => void;
+  title?: string;
+}) {
   return (
     <div className="start-failed" role="alert">
-      <p className="start-failed__title">Не удалось запустить приложение</p>
+      <p className="start-failed__title">{title}</p>
       <p className="start-failed__text">Попробуйте запустить его ещё раз.</p>
       <button type="button" className="start-failed__button" onClick={onRetry}>
         Запустить снова
@@ -99,7 +105,7 @@ class CrashBoundary extends Component<
 
   override render(): ReactNode {
     return this.state.crashed ? (
-      <StartFailedPage onRetry={this.props.restart} />
+      <StartFailedPage onRetry={this.props.restart} title="Произошла ошибка" />
     ) : (
       this.props.children
     );

@@ -20,6 +20,9 @@ export async function handleGraphql(
   } catch {
     return sendJson(res, 400, { errors: [{ message: 'Bad request body' }] });
   }
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) {
+    return sendJson(res, 400, { errors: [{ message: 'Bad request body' }] });
+  }
   if (typeof body.query !== 'string')
     return sendJson(res, 400, { errors: [{ message: 'No query' }] });
   let document;
