@@ -41,6 +41,25 @@ describe('TouchableOpacity', () => {
     expect(tap).toHaveBeenCalledTimes(1);
   });
 
+  // The innermost tappable takes the tap; one without an action lets it through.
+  it.each([
+    ['an enabled inner control', true, ['inner']],
+    ['an inner control without an action', false, ['outer']],
+  ])('a tap on %s goes to the right control', (_name, innerEnabled, want) => {
+    const taps: string[] = [];
+    renderThemed(
+      <TouchableOpacity onTap={() => taps.push('outer')} label="строка">
+        <TouchableOpacity onTap={innerEnabled ? () => taps.push('inner') : undefined} label="x">
+          x
+        </TouchableOpacity>
+      </TouchableOpacity>,
+    );
+    const inner = screen.getByRole('button', { name: 'x' });
+    fireEvent.click(inner);
+    fireEvent.keyDown(inner, { key: 'Enter' });
+    expect(taps).toEqual([...want, ...want]);
+  });
+
   it('a press and lift within 10 ms still ends at full opacity', async () => {
     renderThemed(<TouchableOpacity onTap={() => {}}>x</TouchableOpacity>);
     const button = screen.getByRole('button');

@@ -5,6 +5,7 @@ import { renderThemed } from '../test_support';
 import { FlatSwitch } from './flat_switch';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform';
 import { CustomDialog } from './custom_dialog';
+import { TouchableOpacity } from './touchable_opacity';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -45,6 +46,23 @@ describe('FlatSwitch', () => {
     expect(fake.haptics.lightImpacts).toBe(1);
     expect(position()).toBe(0);
     expect(sw).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it('inside a tappable row, a tap on the switch reaches only the switch', () => {
+    const changed = vi.fn();
+    const row = vi.fn();
+    renderThemed(
+      <TouchableOpacity onTap={row}>
+        <FlatSwitch value={false} onChanged={changed} />
+      </TouchableOpacity>,
+    );
+    const sw = screen.getByRole('switch');
+    fireEvent.pointerDown(sw, { pointerId: 1, clientX: 10 });
+    fireEvent.pointerUp(sw, { pointerId: 1, clientX: 10 });
+    fireEvent.click(sw);
+    fireEvent.keyDown(sw, { key: ' ' });
+    expect(changed.mock.calls).toEqual([[true], [true]]);
+    expect(row).not.toHaveBeenCalled();
   });
 
   it('a stored value slides the thumb on over 200 ms along the ease curve', async () => {

@@ -95,9 +95,12 @@ export function FlatSwitch({ value, onChanged, label }: FlatSwitchProps) {
       onKeyDown={(e) => {
         if (e.key === 'Enter' || e.key === ' ') {
           e.preventDefault();
+          e.stopPropagation();
           onChanged(!value);
         }
       }}
+      // The tap is the switch's own: a tappable row around it must not run as well.
+      onClick={(e) => e.stopPropagation()}
       onPointerDown={(e) => {
         gesture.current = { id: e.pointerId, lastX: e.clientX, startX: e.clientX, dragging: false };
         (e.currentTarget as HTMLElement).setPointerCapture?.(e.pointerId);

@@ -80,12 +80,21 @@ export function TouchableOpacity({
       onPointerUp={() => press(false)}
       onPointerCancel={() => press(false)}
       onPointerLeave={() => press(false)}
-      onClick={enabled ? () => onTap() : undefined}
+      // The innermost enabled control takes the tap, not the tappable rows around it.
+      onClick={
+        enabled
+          ? (e) => {
+              e.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
       onKeyDown={
         enabled
           ? (e) => {
               if (e.key === 'Enter' || e.key === ' ') {
                 e.preventDefault();
+                e.stopPropagation();
                 onTap();
               }
             }
