@@ -1,5 +1,4 @@
-import type { ReactNode } from 'react';
-import { NotFoundPage, type RouteDefinition } from '../../../../services/navigation';
+import { routeWithArg, type RouteDefinition } from '../../../../services/navigation';
 import { PasswordRestoreInput, SignUpInput } from '../../domain/models';
 import { AuthScreen } from './auth/auth_screen';
 import { ConfirmEmailScreen } from './confirm_email/confirm_email_screen';
@@ -13,18 +12,6 @@ import { RequestRestorePasswordByPhoneScreen } from './request_restore_password_
 import { SignUpScreen } from './sign_up/sign_up_screen';
 import { SingInViaLogPassScreen } from './sign_in_via_log_pass/sing_in_via_log_pass_screen';
 import { SuccessfullyRestorePassword } from './successfully_restore_password/successfully_restore_password';
-
-/** A route whose argument must be of one type; anything else shows the not-found page. */
-function withArg<A>(
-  path: string,
-  accepts: (arg: unknown) => arg is A,
-  build: (arg: A) => ReactNode,
-): RouteDefinition {
-  return {
-    path,
-    build: (arg) => (accepts(arg) ? build(arg) : <NotFoundPage path={path} />),
-  };
-}
 
 const isText = (arg: unknown): arg is string => typeof arg === 'string';
 const isSignUpInput = (arg: unknown): arg is SignUpInput => arg instanceof SignUpInput;
@@ -41,30 +28,32 @@ export const requestRestorePasswordByEmailRoute: RouteDefinition = {
   path: '/requestRestorePasswordByEmail',
   build: () => <RequestRestorePasswordByEmailScreen />,
 };
-export const confirmRestorePasswordByPhoneRoute = withArg(
+export const confirmRestorePasswordByPhoneRoute = routeWithArg(
   '/confirmRestorePasswordByPhone',
   isText,
   (phone) => <ConfirmPasswordRestoreByPhoneScreen phone={phone} />,
 );
-export const confirmRestorePasswordByEmailRoute = withArg(
+export const confirmRestorePasswordByEmailRoute = routeWithArg(
   '/confirmRestorePasswordByEmail',
   isText,
   (email) => <ConfirmPasswordRestoreByEmailScreen email={email} />,
 );
-export const passwordRestoreRoute = withArg('/passwordRestore', isRestoreInput, (input) => (
+export const passwordRestoreRoute = routeWithArg('/passwordRestore', isRestoreInput, (input) => (
   <PasswordRestoreScreen input={input} />
 ));
 export const successfullyRestorePasswordRoute: RouteDefinition = {
   path: '/successfullyRestorePassword',
   build: () => <SuccessfullyRestorePassword />,
 };
-export const confirmEmailRoute = withArg('/confirmEmail', isSignUpInput, (input) => (
+export const confirmEmailRoute = routeWithArg('/confirmEmail', isSignUpInput, (input) => (
   <ConfirmEmailScreen input={input} />
 ));
-export const confirmPhoneSignUpRoute = withArg('/confirmPhoneSignUp', isSignUpInput, (input) => (
-  <ConfirmPhoneSignUpScreen input={input} />
-));
-export const confirmPhoneSignInRoute = withArg('/confirmPhoneSignIn', isText, (phone) => (
+export const confirmPhoneSignUpRoute = routeWithArg(
+  '/confirmPhoneSignUp',
+  isSignUpInput,
+  (input) => <ConfirmPhoneSignUpScreen input={input} />,
+);
+export const confirmPhoneSignInRoute = routeWithArg('/confirmPhoneSignIn', isText, (phone) => (
   <ConfirmPhoneSignInScreen phone={phone} />
 ));
 export const signInViaLogPassRoute: RouteDefinition = {
