@@ -15,5 +15,7 @@ export default defineConfig({
     setupFiles: ['./src/test_setup.ts'],
     include: ['src/**/*.test.{ts,tsx}'],
     restoreMocks: true,
+    // Typing through user-event is slow on a loaded machine; a hung test still fails.
+    testTimeout: 20_000,
   },
 });

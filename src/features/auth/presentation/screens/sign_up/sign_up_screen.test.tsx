@@ -35,7 +35,7 @@ const valid = {
 type Caption = keyof typeof valid;
 
 async function fill(values: Partial<Record<Caption, string>>) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   for (const [caption, text] of Object.entries(values)) {
     await user.clear(field(caption));
     if (text) await user.type(field(caption), text);
