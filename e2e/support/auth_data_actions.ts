@@ -9,7 +9,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
  * screens are not built yet, so the tests reach the auth layer through this.
  */
 const probeSource = /* ts */ `
-import { addAndWait } from '/src/core/bloc';
+import { addAndWait, firstStateOf } from '/src/core/bloc';
 import { GQLClient, GqlRequestContext } from '/src/core/framework/data_delivery';
 import { openStateStore, setBoxStoreHome, openBox } from '/src/core/storage';
 import { getIt } from '/src/di/get_it';
@@ -127,8 +127,10 @@ async function setUp() {
       return summary();
     },
     logOut: async () => {
+      // The log-out ends when the session holder has let the session go, however slow the disk.
+      const signedOut = firstStateOf(auth, [AuthStateUnauthorized]);
       await addAndWait(processing, authProcessingEventSessionDelete, [AuthProcessingStateInitial]);
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await signedOut;
       return summary();
     },
     storedSessionText: async () => JSON.stringify((await openBox('authBox')).get('session') ?? null),
