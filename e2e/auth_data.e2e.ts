@@ -105,10 +105,13 @@ describe('auth data against the demo host', () => {
     );
     expect(refused.every((r) => !r.ok && r.message === 'Требуется авторизация')).toBe(true);
     await expect.poll(() => auth.signedInUser()).toBeNull();
+    const deletes = async () =>
+      (await auth.operations()).filter((name) => name === 'SessionDelete');
+    // One log-out request per refused request, however slow the machine...
+    await expect.poll(deletes).toHaveLength(3);
+    // ...and the refused log-outs post no more.
     await new Promise((resolve) => setTimeout(resolve, 300));
-    const sent = await auth.operations();
-    // One log-out request per refused request; the refused log-outs post no more.
-    expect(sent.filter((name) => name === 'SessionDelete')).toHaveLength(3);
+    expect(await deletes()).toHaveLength(3);
     expect(await auth.logOuts()).toBe(1);
 
     await auth.start();
