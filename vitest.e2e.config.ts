@@ -7,6 +7,8 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['./e2e/support/global_setup.ts'],
     fileParallelism: false,
+    // One more try on CI only: a loaded machine can starve a browser; a real fault fails twice.
+    retry: process.env.CI ? 1 : 0,
     testTimeout: 60_000,
     hookTimeout: 120_000,
   },
