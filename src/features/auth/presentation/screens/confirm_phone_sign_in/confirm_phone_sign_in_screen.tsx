@@ -1,6 +1,5 @@
-import { AuthPage, Gap } from '../common/auth_page';
-import { ConfirmPhoneInput } from '../common/confirm_inputs';
-import { RequestNewCodeButton } from '../common/request_new_code_button';
+import { AuthPage } from '../common/auth_page';
+import { PhoneCodeBody } from '../common/phone_code_body';
 import { ConfirmPhoneSignInScreenPresenter } from './confirm_phone_sign_in_screen_presenter';
 
 /** "/confirmPhoneSignIn": its argument is the phone field's text as typed on "/auth". */
@@ -8,27 +7,12 @@ export function ConfirmPhoneSignInScreen({ phone }: { phone: string }) {
   return (
     <ConfirmPhoneSignInScreenPresenter arg={phone}>
       <AuthPage title="Вход по СМС" padding="0 16px">
-        <CodeInput />
-        <Gap height={20} />
-        <NewCode />
+        <Body />
       </AuthPage>
     </ConfirmPhoneSignInScreenPresenter>
   );
 }
 
-function CodeInput() {
-  const presenter = ConfirmPhoneSignInScreenPresenter.of();
-  return (
-    <ConfirmPhoneInput
-      phone={presenter.phone}
-      controller={presenter.codeController}
-      focusNode={presenter.codeFocusNode}
-      onCompleted={() => void presenter.goNext()}
-    />
-  );
-}
-
-function NewCode() {
-  const presenter = ConfirmPhoneSignInScreenPresenter.of();
-  return <RequestNewCodeButton onRequest={() => presenter.requestNewCode()} />;
+function Body() {
+  return <PhoneCodeBody presenter={ConfirmPhoneSignInScreenPresenter.of()} gap={20} />;
 }

@@ -1,6 +1,5 @@
-import { AuthPage, Gap } from '../common/auth_page';
-import { ConfirmPhoneInput } from '../common/confirm_inputs';
-import { RequestNewCodeButton } from '../common/request_new_code_button';
+import { AuthPage } from '../common/auth_page';
+import { PhoneCodeBody } from '../common/phone_code_body';
 import { RESTORE_TITLE } from '../common/restore_texts';
 import { ConfirmPasswordRestoreByPhoneScreenPresenter } from './confirm_password_restore_by_phone_screen_presenter';
 
@@ -9,27 +8,12 @@ export function ConfirmPasswordRestoreByPhoneScreen({ phone }: { phone: string }
   return (
     <ConfirmPasswordRestoreByPhoneScreenPresenter arg={phone}>
       <AuthPage title={RESTORE_TITLE} padding="0 16px">
-        <CodeInput />
-        <Gap height={20} />
-        <NewCode />
+        <Body />
       </AuthPage>
     </ConfirmPasswordRestoreByPhoneScreenPresenter>
   );
 }
 
-function CodeInput() {
-  const presenter = ConfirmPasswordRestoreByPhoneScreenPresenter.of();
-  return (
-    <ConfirmPhoneInput
-      phone={presenter.phone}
-      controller={presenter.codeController}
-      focusNode={presenter.codeFocusNode}
-      onCompleted={() => void presenter.goNext()}
-    />
-  );
-}
-
-function NewCode() {
-  const presenter = ConfirmPasswordRestoreByPhoneScreenPresenter.of();
-  return <RequestNewCodeButton onRequest={() => presenter.requestNewCode()} />;
+function Body() {
+  return <PhoneCodeBody presenter={ConfirmPasswordRestoreByPhoneScreenPresenter.of()} gap={20} />;
 }
