@@ -4,9 +4,8 @@ import { extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { ViteDevServer } from 'vite';
 import { handleGraphql } from './graphql/endpoint';
-import { modules } from './graphql/modules';
+import { modules } from './modules';
 import { buildDemoSchema } from './graphql/schema';
-import { handleMap } from './map';
 import { handleSite } from './site';
 import { PhoenixSocketServer } from './socket';
 import { defaultSettings, type DemoSettings } from './settings';
@@ -40,9 +39,17 @@ export async function startDemoHost(options: {
   settings?: Partial<DemoSettings>;
 }): Promise<DemoHost> {
   const dist = resolve(root, options.distDir ?? 'dist');
-  const base = { ...defaultSettings(), ...options.settings };
+  const moduleDefaults = Object.assign({}, ...modules.map((m) => m.settings ?? {})) as Record<
+    string,
+    unknown
+  >;
+  const base: DemoSettings = { ...moduleDefaults, ...defaultSettings(), ...options.settings };
   let world = new World({ ...base });
-  const socket = new PhoenixSocketServer(() => world);
+  const socket = new PhoenixSocketServer(
+    () => world,
+    Object.assign({}, ...modules.map((m) => m.socketEvents ?? {})),
+  );
+  const httpRoutes = modules.flatMap((m) => m.http ?? []);
   const schema = buildDemoSchema(modules);
   let vite: ViteDevServer | undefined;
 
@@ -60,7 +67,10 @@ export async function startDemoHost(options: {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname;
     if (path === '/api/graphql') return handleGraphql(req, res, schema, world, socket);
     if (path.startsWith('/__dev/')) return handleDev(path, req, res);
-    if (handleMap(req, res, world, origin())) return;
+    const url = new URL(req.url ?? '/', origin());
+    for (const route of httpRoutes) {
+      if (await route(req, res, { world, socket, origin: origin(), path, url })) return;
+    }
     if (handleSite(path, res)) return;
     if (vite) {
       vite.middlewares(req, res, () => sendJson(res, 404, { error: 'Not found' }));

@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
-import type { SocketHub } from './graphql/module';
+import type { SocketEventHandler, SocketHub } from './graphql/module';
 import type { World } from './world';
 
 type Message = [string | null, string | null, string, string, unknown];
@@ -18,7 +18,11 @@ export class PhoenixSocketServer implements SocketHub {
   private readonly wss = new WebSocketServer({ noServer: true });
   private readonly clients = new Set<Client>();
 
-  constructor(private readonly world: () => World) {}
+  constructor(
+    private readonly world: () => World,
+    /** Events the modules answer on a joined user channel. */
+    private readonly events: Record<string, SocketEventHandler> = {},
+  ) {}
 
   /** Takes the upgrade when it is ours; returns false to leave it to others (Vite's HMR). */
   handleUpgrade(req: IncomingMessage, socket: Duplex, head: Buffer): boolean {
@@ -57,6 +61,14 @@ export class PhoenixSocketServer implements SocketHub {
       if (event === 'phx_leave') {
         client.joins.delete(topic);
         return reply('ok', {});
+      }
+      const handler = this.events[event];
+      if (handler && client.joins.has(topic) && topic === `user:${userId}`) {
+        try {
+          return reply('ok', handler(message[4], { world: this.world(), userId }) ?? {});
+        } catch (error) {
+          return reply('error', { reason: error instanceof Error ? error.message : 'failed' });
+        }
       }
       reply('error', { reason: 'unmatched topic' });
     });

@@ -23,7 +23,7 @@ describe('route table', () => {
 
   it('the prolonged-successfully route takes its id argument and shows an empty white page', () => {
     const navigator = mount('/main');
-    act(() => void navigator.push('/parking_session_prolong_successfully', { id: '7' }));
+    act(() => void navigator.pushPath('/parking_session_prolong_successfully', { id: '7' }));
     const page = document.querySelector('[data-top="true"]')!;
     expect(page.getAttribute('data-route')).toBe('/parking_session_prolong_successfully');
     expect(page.textContent).toBe('');

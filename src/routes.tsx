@@ -1,20 +1,7 @@
 import type { RouteDefinition } from './services/navigation';
 import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
 import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
-import {
-  authRoute,
-  confirmEmailRoute,
-  confirmPhoneSignInRoute,
-  confirmPhoneSignUpRoute,
-  confirmRestorePasswordByEmailRoute,
-  confirmRestorePasswordByPhoneRoute,
-  passwordRestoreRoute,
-  requestRestorePasswordByEmailRoute,
-  requestRestorePasswordByPhoneRoute,
-  signInViaLogPassRoute,
-  signUpRoute,
-  successfullyRestorePasswordRoute,
-} from './features/auth/presentation/screens/auth_routes';
+import { authRouteDefinitions } from './features/auth/presentation/screens/auth_routes';
 
 function MainPage() {
   return (
@@ -31,19 +18,8 @@ function MainPage() {
 export const routes: RouteDefinition[] = [
   { path: '/main', build: () => <MainPage /> },
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
-  authRoute, // 3
-  signUpRoute, // 4
-  requestRestorePasswordByPhoneRoute, // 5
-  requestRestorePasswordByEmailRoute, // 6
-  confirmRestorePasswordByPhoneRoute, // 7: the phone text as typed
-  confirmRestorePasswordByEmailRoute, // 8: the e-mail as typed
-  passwordRestoreRoute, // 9: PasswordRestoreInput
-  // 10 /passwordChange
-  successfullyRestorePasswordRoute, // 11
-  confirmEmailRoute, // 12: SignUpInput
-  confirmPhoneSignUpRoute, // 13: SignUpInput
-  confirmPhoneSignInRoute, // 14: the phone text as typed
-  signInViaLogPassRoute, // 15
+  // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
+  ...authRouteDefinitions,
   // 16 /map
   // 17 /designations
   // 18 /searchObjectsOnMap

@@ -2,42 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { GraphQLError } from 'graphql';
 import { codedError } from '../graphql/endpoint';
-import type { DevModule, RequestContext } from '../graphql/module';
+import type { DevModule } from '../graphql/module';
 import type { World } from '../world';
-
-export interface DemoMembership {
-  organization: { id: string; name: string };
-  dayExpense: number | null;
-  dayLimit: number | null;
-  monthExpense: number | null;
-  monthLimit: number | null;
-}
-
-/** A fictional account of the demo host. */
-export interface DemoUser {
-  id: string;
-  email: string | null;
-  /** "7" and ten digits. */
-  phone: string | null;
-  password: string;
-  firstName: string | null;
-  lastName: string | null;
-  patronymic: string | null;
-  notifyAbonementEnd: boolean;
-  notifyNewFines: boolean;
-  notifyParkingAutoProlong: boolean;
-  notifyParkingEnd: boolean;
-  notifyParkingExpiring: boolean;
-  notifyParkingExpiringIn: number;
-  notifyParkingMovingAway: boolean;
-  notifyPermitEnd: boolean;
-  notifyBenefitZone: boolean;
-  autoRenewalInterval: number;
-  /** Kopecks. */
-  accountBalance: number;
-  organizations: DemoMembership[];
-  allowOrgInvite: boolean;
-}
+import { baseUser, profileOf, requireUser, usersSlice, type DemoUser } from './users';
 
 interface PendingCode {
   code: string;
@@ -61,106 +28,22 @@ interface RefreshGrant {
 
 export interface AuthSlice {
   users: Map<string, DemoUser>;
-  nextUserId: number;
   codes: Map<string, PendingCode>;
   proofs: Map<string, CodeProof>;
   refreshGrants: Map<string, RefreshGrant>;
 }
 
-/** The seeded driver: signs in by phone with the code setting, or by e-mail with the password setting. */
-export const demoDriver = {
-  id: '1001',
-  phone: '79001234567',
-  email: 'driver@velmograd.example',
-} as const;
-
-export const demoSecondUser = {
-  id: '1002',
-  phone: '79007654321',
-  email: 'maria@velmograd.example',
-} as const;
-
 const CODE_LIFETIME_MS = 10 * 60_000;
 const PROOF_LIFETIME_MS = 15 * 60_000;
 const MAX_WRONG_CODES = 5;
 
-function baseUser(): Omit<
-  DemoUser,
-  'id' | 'email' | 'phone' | 'password' | 'firstName' | 'lastName' | 'patronymic'
-> {
-  return {
-    notifyAbonementEnd: true,
-    notifyNewFines: true,
-    notifyParkingAutoProlong: true,
-    notifyParkingEnd: true,
-    notifyParkingExpiring: true,
-    notifyParkingExpiringIn: 10,
-    notifyParkingMovingAway: false,
-    notifyPermitEnd: true,
-    notifyBenefitZone: false,
-    autoRenewalInterval: 15,
-    accountBalance: 0,
-    organizations: [],
-    allowOrgInvite: true,
-  };
-}
-
-function seedAuth(world: World): AuthSlice {
-  const password = String(world.settings.demoUserPassword);
-  const driver: DemoUser = {
-    ...baseUser(),
-    ...demoDriver,
-    password,
-    firstName: 'Алексей',
-    lastName: 'Смирнов',
-    patronymic: 'Петрович',
-    accountBalance: 150_000,
-    organizations: [
-      {
-        organization: { id: '501', name: 'ООО «Велмоград Логистик»' },
-        dayExpense: 12_000,
-        dayLimit: 0,
-        monthExpense: 48_000,
-        monthLimit: 500_000,
-      },
-    ],
-  };
-  const second: DemoUser = {
-    ...baseUser(),
-    ...demoSecondUser,
-    password,
-    firstName: 'Мария',
-    lastName: 'Иванова',
-    patronymic: null,
-  };
-  return {
-    users: new Map([driver, second].map((u) => [u.id, u])),
-    nextUserId: 2001,
+export function authSlice(world: World): AuthSlice {
+  return world.slice('auth', () => ({
+    users: usersSlice(world).users,
     codes: new Map(),
     proofs: new Map(),
     refreshGrants: new Map(),
-  };
-}
-
-export function authSlice(world: World): AuthSlice {
-  return world.slice('auth', () => seedAuth(world));
-}
-
-/** The signed-in user of a request, or the "UNAUTHORIZED" error the client logs out on. */
-export function requireUser(ctx: RequestContext): DemoUser {
-  const userId = ctx.world.userForToken(ctx.token);
-  const user = userId === null ? undefined : authSlice(ctx.world).users.get(userId);
-  if (!user) throw codedError('Требуется авторизация', 'UNAUTHORIZED');
-  return user;
-}
-
-/** The user as the Profile type answers it. */
-export function profileOf(user: DemoUser) {
-  const credentials = [];
-  if (user.phone) credentials.push({ id: `${user.id}1`, subject: user.phone, type: 'PHONE' });
-  if (user.email) credentials.push({ id: `${user.id}2`, subject: user.email, type: 'EMAIL' });
-  const { password: _password, phone: _phone, ...fields } = user;
-  return { ...fields, credentials };
+  }));
 }
 
 function sameEmail(a: string | null, b: string): boolean {
@@ -324,7 +207,7 @@ export const authModule: DevModule = {
         takeProof(slice, input.emailToken ?? '', 'SIGN_UP', 'EMAIL', input.email ?? '');
         const user: DemoUser = {
           ...baseUser(),
-          id: String(slice.nextUserId++),
+          id: String(usersSlice(ctx.world).nextUserId++),
           email: (input.email ?? '').trim(),
           phone: input.phone ?? '',
           password: input.password ?? '',

@@ -1,4 +1,5 @@
 import { Observable, Subject } from 'rxjs';
+import { runRequest, type RequestStates } from './request';
 
 /** Pushes a new state; ignored once the holder is closed. */
 export type Emitter<S> = (state: S) => void;
@@ -103,6 +104,18 @@ export abstract class Bloc<E, S> implements StateSource<S> {
   /** Replaces the starting state before anything was emitted (restored state); announces nothing. */
   protected replaceInitialState(state: S): void {
     if (!this.emitted) this.current = state;
+  }
+
+  /**
+   * Sends one request: the pending state, then the success state or a failure
+   * state with the server's message (see `runRequest`). Gives whether it succeeded.
+   */
+  protected request<T>(
+    emit: Emitter<S>,
+    send: () => Promise<T>,
+    states: RequestStates<T, S>,
+  ): Promise<boolean> {
+    return runRequest(emit, send, states, (error) => this.onError(error));
   }
 
   /** Called for every new state before listeners hear of it. */

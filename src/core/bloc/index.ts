@@ -14,3 +14,4 @@ export {
 } from './hydrated_bloc';
 export { addAndWait, firstStateOf } from './wait';
 export { useBlocState, useBlocListener, useValue, useStreamListener } from './react';
+export { runRequest, type RequestStates } from './request';

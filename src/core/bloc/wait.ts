@@ -5,15 +5,26 @@ type Kinds<S> = ReadonlyArray<Class<S>>;
 type OneOf<C extends Kinds<unknown>> = InstanceType<C[number]>;
 
 /** Resolves with the first new state that is one of `kinds`. */
-export function firstStateOf<S, const C extends Kinds<S>>(bloc: StateSource<S>, kinds: C): Promise<OneOf<C>>;
+export function firstStateOf<S, const C extends Kinds<S>>(
+  bloc: StateSource<S>,
+  kinds: C,
+): Promise<OneOf<C>>;
 export function firstStateOf<S, K extends S>(bloc: StateSource<S>, kinds: Kinds<K>): Promise<K>;
 export function firstStateOf<S>(bloc: StateSource<S>, kinds: Kinds<S>): Promise<S> {
   return firstValueFrom(bloc.stream.pipe(filter((s) => kinds.some((k) => s instanceof k))));
 }
 
 /** Posts `event` and resolves with the first state of `kinds` emitted after it; subscribes before posting. */
-export function addAndWait<E, S, const C extends Kinds<S>>(bloc: Bloc<E, S>, event: E, kinds: C): Promise<OneOf<C>>;
-export function addAndWait<E, S, K extends S>(bloc: Bloc<E, S>, event: E, kinds: Kinds<K>): Promise<K>;
+export function addAndWait<E, S, const C extends Kinds<S>>(
+  bloc: Bloc<E, S>,
+  event: E,
+  kinds: C,
+): Promise<OneOf<C>>;
+export function addAndWait<E, S, K extends S>(
+  bloc: Bloc<E, S>,
+  event: E,
+  kinds: Kinds<K>,
+): Promise<K>;
 export function addAndWait<E, S>(bloc: Bloc<E, S>, event: E, kinds: Kinds<S>): Promise<S> {
   const result = firstStateOf(bloc, kinds);
   bloc.add(event);

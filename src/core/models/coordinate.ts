@@ -47,7 +47,8 @@ export class Coordinate {
   toLatLng(): LatLng {
     const latitude = Math.min(90, Math.max(-90, this.latitude));
     // Wrapping a longitude already in range would add float noise (37.62 -> 37.620000000000005).
-    if (this.longitude >= -180 && this.longitude < 180) return { latitude, longitude: this.longitude };
+    if (this.longitude >= -180 && this.longitude < 180)
+      return { latitude, longitude: this.longitude };
     const shifted = (this.longitude + 180) % 360;
     const longitude = (shifted < 0 ? shifted + 360 : shifted) - 180;
     return { latitude, longitude };

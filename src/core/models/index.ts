@@ -9,3 +9,6 @@ export {
 } from './date_converter';
 export { FormatError, NullValueError } from './errors';
 export { parseDecimal, doubleText } from './number_text';
+export { JsonReadError } from './json_read_error';
+export * from './json_fields';
+export * from './value_record';

@@ -50,7 +50,7 @@ function Body({ text = 'содержимое' }: { text?: string }) {
     <div>
       <span>{text}</span>
       <button onClick={() => nav.pop('выбрано')}>pop</button>
-      <button onClick={() => nav.push('/other')}>push</button>
+      <button onClick={() => nav.pushPath('/other')}>push</button>
       <button onClick={() => sheet?.close()}>close</button>
     </div>
   );
@@ -125,7 +125,7 @@ describe('BottomSheetController.showBottomSheet', () => {
   });
 
   it('takes the back button before the navigator, the newest sheet first', () => {
-    navigator.push('/other');
+    navigator.pushPath('/other');
     open({}, 'первая');
     open({}, 'вторая');
     expect(backButtonDispatcher.dispatch()).toBe(true);
@@ -150,9 +150,9 @@ describe('BottomSheetController.showBottomSheet', () => {
   });
 
   it('closes when its page leaves the stack', () => {
-    navigator.push('/other');
+    navigator.pushPath('/other');
     open();
-    act(() => navigator.go('/auth'));
+    act(() => navigator.goPath('/auth'));
     settle();
     expect(sheets()).toHaveLength(0);
   });

@@ -13,4 +13,12 @@ export { standardTransition } from './transitions';
 export { slideUpTransition } from './slide_up_transition';
 export { BackButtonDispatcher, backButtonDispatcher, type BackHandler } from './back_button';
 export { DialogHost, appDialogs, type DialogContext } from './dialog_host';
-export { routeWithArg } from './route_with_arg';
+export {
+  route,
+  routeWith,
+  isText,
+  isInstanceOf,
+  type RouteHandle,
+  type RouteArgs,
+} from './route_handle';
+export { screenRoute, lazyScreenRoute } from './screen_route';

@@ -26,7 +26,7 @@ const mount = (navigator: AppNavigator) =>
 describe('AppNavigator', () => {
   it('push resolves with the result given to pop', async () => {
     const nav = new AppNavigator(routes, '/a');
-    const result = nav.push<string>('/b', { secret: 'x' });
+    const result = nav.pushPath<string>('/b', { secret: 'x' });
     expect(nav.currentPath).toBe('/b');
     nav.pop('chosen');
     await expect(result).resolves.toBe('chosen');
@@ -41,16 +41,16 @@ describe('AppNavigator', () => {
 
   it('go replaces the whole stack and completes pending pushes', async () => {
     const nav = new AppNavigator(routes, '/a');
-    const pending = nav.push('/b');
-    nav.go('/b');
+    const pending = nav.pushPath('/b');
+    nav.goPath('/b');
     expect(nav.pages.map((p) => p.path)).toEqual(['/b']);
     await expect(pending).resolves.toBeUndefined();
   });
 
   it('popUntil stops at the page it keeps', () => {
     const nav = new AppNavigator(routes, '/a');
-    void nav.push('/b');
-    void nav.push('/b');
+    void nav.pushPath('/b');
+    void nav.pushPath('/b');
     nav.popUntil((path) => path === '/a');
     expect(nav.pages.map((p) => p.path)).toEqual(['/a']);
   });
@@ -61,7 +61,7 @@ describe('NavigatorView', () => {
     const nav = new AppNavigator(routes, '/a');
     mount(nav);
     await userEvent.click(screen.getByRole('button', { name: 'a 0' }));
-    act(() => void nav.push('/b', { secret: 'pass' }));
+    act(() => void nav.pushPath('/b', { secret: 'pass' }));
     expect(screen.getByText('b:pass')).toBeInTheDocument();
     const lower = document.querySelector('[data-route="/a"]')!;
     expect(lower).toHaveAttribute('inert');
@@ -73,7 +73,7 @@ describe('NavigatorView', () => {
     const before = window.location.href;
     const nav = new AppNavigator(routes, '/a');
     mount(nav);
-    act(() => void nav.push('/b', { secret: 'p4ssw0rd' }));
+    act(() => void nav.pushPath('/b', { secret: 'p4ssw0rd' }));
     expect(window.location.href).toBe(before);
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('p4ssw0rd');
   });
@@ -81,7 +81,7 @@ describe('NavigatorView', () => {
   it('pops on the back action', () => {
     const nav = new AppNavigator(routes, '/a');
     mount(nav);
-    act(() => void nav.push('/b'));
+    act(() => void nav.pushPath('/b'));
     act(() => void backButtonDispatcher.dispatch());
     expect(nav.currentPath).toBe('/a');
     expect(backButtonDispatcher.dispatch()).toBe(false);

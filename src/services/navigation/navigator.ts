@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import type { ReactNode } from 'react';
+import type { RouteArgs, RouteHandle } from './route_handle';
 
 /** How a page comes in; leaving plays the same motion backwards. */
 export interface PageTransition {
@@ -54,7 +55,13 @@ export class AppNavigator {
     return this.pages.length > 1;
   }
 
-  push<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
+  /** Opens `route` above the top page; gives what its screen pops with. */
+  push<A, R>(route: RouteHandle<A, R>, ...arg: RouteArgs<A>): Promise<R | undefined> {
+    return this.pushPath<R>(route.path, arg[0]);
+  }
+
+  /** Opens a path that arrived as data (a push message); a path without a route shows the not-found page. */
+  pushPath<R = unknown>(path: string, arg?: unknown): Promise<R | undefined> {
     return new Promise((resolve) => {
       const page = this.entry(path, arg, (result) => resolve(result as R | undefined));
       this.pages$.next([...this.pages, page]);
@@ -71,13 +78,23 @@ export class AppNavigator {
     return true;
   }
 
+  /** Pops down to the nearest page of `route` (all but the first page when none is). */
+  popTo(route: RouteHandle<never, unknown> | RouteHandle<unknown, unknown>): void {
+    this.popUntil((path) => path === route.path);
+  }
+
   /** Pops until `keep` accepts the top page's path. */
   popUntil(keep: (path: string) => boolean): void {
     while (this.canPop() && !keep(this.currentPath)) this.pop();
   }
 
-  /** Replaces the whole stack with one page. */
-  go(path: string, arg?: unknown): void {
+  /** Replaces the whole stack with one page of `route`. */
+  go<A>(route: RouteHandle<A, unknown>, ...arg: RouteArgs<A>): void {
+    this.goPath(route.path, arg[0]);
+  }
+
+  /** Replaces the whole stack with one page of a path given as data (the first route). */
+  goPath(path: string, arg?: unknown): void {
     const old = this.pages;
     this.pages$.next([this.entry(path, arg, () => {})]);
     for (const page of old) page.complete(undefined);

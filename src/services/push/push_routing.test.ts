@@ -97,11 +97,11 @@ describe('routing of tapped messages', () => {
     routeTrayMessage({ messageId: 'm', data, notification: display }, { navigatorKey: key });
     expect(pushed()).toEqual(tray);
 
-    navigator.go('/map');
+    navigator.goPath('/map');
     routeLocalNotificationPayload(JSON.stringify(data), { navigatorKey: key });
     expect(pushed()).toEqual(local);
 
-    navigator.go('/map');
+    navigator.goPath('/map');
     routeLaunchMessage({ messageId: 'm', data, notification: null }, { navigatorKey: key });
     expect(pushed()).toEqual(launch);
 
@@ -177,7 +177,7 @@ describe('routing of tapped messages', () => {
         throw new Error('history broken');
       },
     }));
-    navigator.go('/map');
+    navigator.goPath('/map');
     routeLaunchMessage(
       { messageId: 'm', data: notificationData, notification: null },
       { navigatorKey: key },

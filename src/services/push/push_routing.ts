@@ -55,7 +55,7 @@ export function routePushData(
   }
   const navigator = (options.navigatorKey ?? rootNavigatorKey).current;
   if (data.screen === PUSH_SCREEN_BENEFITS) {
-    void navigator?.push(BENEFITS_AND_ABONEMENTS_ROUTE);
+    void navigator?.pushPath(BENEFITS_AND_ABONEMENTS_ROUTE);
     return true;
   }
   if (data.screen === PUSH_SCREEN_NOTIFICATION) {
@@ -71,7 +71,7 @@ export function routePushData(
       text: body,
       title,
     };
-    void navigator?.push(NOTIFICATION_ROUTE, notification);
+    void navigator?.pushPath(NOTIFICATION_ROUTE, notification);
     return true;
   }
   return false;

@@ -51,7 +51,7 @@ describe('ScreenHeader', () => {
       ],
       '/a',
     );
-    void navigator.push('/b');
+    void navigator.pushPath('/b');
     renderIn(
       <NavigatorContext.Provider value={navigator}>
         <ScreenHeader title="Мои машины" subtitle="Всего 2" />

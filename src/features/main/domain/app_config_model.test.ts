@@ -45,16 +45,32 @@ describe('AppConfigModel.fromJson', () => {
   });
 
   const broken: Array<[string, (json: Record<string, unknown>) => unknown, RegExp]> = [
-    ['a missing limit', (j) => delete j.refillMinSum, /Missing "refillMinSum"/],
-    ['a null limit', (j) => (j.autoRenewalMin = null), /Missing "autoRenewalMin"/],
+    [
+      'a missing limit',
+      (j) => delete j.refillMinSum,
+      /"refillMinSum" must be a number, got absent/,
+    ],
+    [
+      'a null limit',
+      (j) => (j.autoRenewalMin = null),
+      /"autoRenewalMin" must be a number, got null/,
+    ],
     [
       'a limit sent as text',
       (j) => (j.parkingLeaveRadius = '300'),
-      /"parkingLeaveRadius" is not a number/,
+      /"parkingLeaveRadius" must be a number, got a string/,
     ],
-    ['a limit sent as a boolean', (j) => (j.startMinDuration = true), /is not a number/],
-    ['a missing list', (j) => delete j.reservationPayMethods, /Missing "reservationPayMethods"/],
-    ['a list sent as text', (j) => (j.refillPayMethods = 'CARD'), /is not a list/],
+    [
+      'a limit sent as a boolean',
+      (j) => (j.startMinDuration = true),
+      /must be a number, got a boolean/,
+    ],
+    [
+      'a missing list',
+      (j) => delete j.reservationPayMethods,
+      /"reservationPayMethods" must be a list, got absent/,
+    ],
+    ['a list sent as text', (j) => (j.refillPayMethods = 'CARD'), /must be a list, got a string/],
     [
       'an unknown payment method',
       (j) => (j.refillPayMethods = ['CARD', 'CASH']),

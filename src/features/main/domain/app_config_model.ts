@@ -1,14 +1,16 @@
+import {
+  asMap,
+  enumValue,
+  JsonReadError,
+  requiredList,
+  requiredTruncated,
+} from '../../../core/models';
+
 /** Payment method names as the server sends them. */
 export const paymentMethodNames = ['CARD', 'CARD_SAVED', 'SMS', 'BALANCE', 'UNKNOWN'] as const;
 export type PaymentMethodName = (typeof paymentMethodNames)[number];
 
-/** Raised when an answer does not have the shape a model needs. */
-export class JsonReadError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonReadError';
-  }
-}
+export { JsonReadError };
 
 export interface AppConfigFields {
   /** Minutes. */
@@ -42,32 +44,6 @@ const integerKeys = [
   'parkingLeaveRadius',
 ] as const;
 
-function readInteger(json: Record<string, unknown>, key: string): number {
-  const value = json[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) {
-    throw new JsonReadError(
-      value === undefined || value === null ? `Missing "${key}"` : `"${key}" is not a number`,
-    );
-  }
-  // Any JSON number is taken; only its integer part counts (30.0 and 30.7 both give 30).
-  return Math.trunc(value);
-}
-
-function readMethods(json: Record<string, unknown>, key: string): PaymentMethodName[] {
-  const value = json[key];
-  if (!Array.isArray(value)) {
-    throw new JsonReadError(
-      value === undefined || value === null ? `Missing "${key}"` : `"${key}" is not a list`,
-    );
-  }
-  return value.map((item: unknown) => {
-    if (typeof item === 'string' && (paymentMethodNames as readonly string[]).includes(item)) {
-      return item as PaymentMethodName;
-    }
-    throw new JsonReadError('Invalid enum value');
-  });
-}
-
 function sameList<T>(a: readonly T[], b: readonly T[]): boolean {
   return a.length === b.length && a.every((item, i) => item === b[i]);
 }
@@ -100,17 +76,17 @@ export class AppConfigModel implements AppConfigFields {
   }
 
   static fromJson(json: unknown): AppConfigModel {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) {
-      throw new JsonReadError('The app configuration is not an object');
-    }
-    const map = json as Record<string, unknown>;
+    const map = asMap(json, 'appConfigGet');
+    // Any JSON number is taken; only its integer part counts (30.0 and 30.7 both give 30).
     const ints = Object.fromEntries(
-      integerKeys.map((key) => [key, readInteger(map, key)]),
+      integerKeys.map((key) => [key, requiredTruncated(map, key)]),
     ) as Record<(typeof integerKeys)[number], number>;
+    const methods = (key: string) =>
+      requiredList(map, key).map((item) => enumValue(item, paymentMethodNames));
     return new AppConfigModel({
       ...ints,
-      refillPayMethods: readMethods(map, 'refillPayMethods'),
-      reservationPayMethods: readMethods(map, 'reservationPayMethods'),
+      refillPayMethods: methods('refillPayMethods'),
+      reservationPayMethods: methods('reservationPayMethods'),
     });
   }
 

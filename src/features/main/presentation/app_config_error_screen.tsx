@@ -21,7 +21,7 @@ const bottomGap = 'clamp(0px, (0.5px - env(safe-area-inset-bottom, 0px)) * 1000,
 /** The first screen when the configuration could not be loaded at start-up. */
 export function AppConfigErrorScreen({ isSignedIn }: { isSignedIn?: () => boolean }) {
   return (
-    <AppConfigErrorScreenPresenter isSignedIn={isSignedIn}>
+    <AppConfigErrorScreenPresenter arg={isSignedIn}>
       <AppConfigErrorView />
     </AppConfigErrorScreenPresenter>
   );

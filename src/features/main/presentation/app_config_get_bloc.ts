@@ -1,5 +1,5 @@
 import { Bloc } from '../../../core/bloc';
-import { failureMessage, GENERIC_ERROR_MESSAGE } from '../../../core/framework/data_delivery';
+import { GENERIC_ERROR_MESSAGE } from '../../../core/framework/data_delivery';
 import type { AppConfigModel } from '../domain/app_config_model';
 import type { MainRepository } from '../domain/main_repository';
 
@@ -35,17 +35,13 @@ export class AppConfigGetBloc extends Bloc<AppConfigGetEvent, AppConfigGetState>
   constructor(private readonly repository: MainRepository) {
     super(initial);
     this.on(AppConfigGetEventGet, async (_event, emit) => {
-      emit(pending);
-      try {
-        emit(new AppConfigGetStateLoadSucceeded(await this.repository.appConfigGet()));
-      } catch (error) {
-        // Unlike other requests, a lost connection here reads "Произошла ошибка".
-        emit(
-          new AppConfigGetStateFailed(
-            failureMessage(error, { noConnection: GENERIC_ERROR_MESSAGE }),
-          ),
-        );
-      }
+      // Unlike other requests, a lost connection here reads "Произошла ошибка".
+      await this.request(emit, () => this.repository.appConfigGet(), {
+        pending: () => pending,
+        success: (config) => new AppConfigGetStateLoadSucceeded(config),
+        failure: (message) => new AppConfigGetStateFailed(message),
+        noConnection: GENERIC_ERROR_MESSAGE,
+      });
     });
   }
 

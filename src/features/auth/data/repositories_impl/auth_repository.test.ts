@@ -15,7 +15,7 @@ import {
   operationOf,
   type Answer,
   type SentRequest,
-} from '../../domain/test_support/fake_graphql';
+} from '../../../../core/framework/data_delivery/test_support/fake_graphql';
 import * as queries from '../queries/auth_queries';
 import { sessionCreateMutation } from '../queries/session_create_mutation';
 import { sessionCreatePhoneMutation } from '../queries/session_create_phone_mutation';

@@ -1,4 +1,11 @@
-import { GQLClient, type GqlData } from '../../../../core/framework/data_delivery';
+import {
+  GQLClient,
+  rootBool,
+  rootMap,
+  rootString,
+  type GqlData,
+} from '../../../../core/framework/data_delivery';
+import { JsonReadError } from '../../../../core/models';
 import type { PasswordRestoreInput } from '../../domain/models/password_restore_input';
 import { SessionModel } from '../../domain/models/session_model';
 import type { SignUpInput } from '../../domain/models/sign_up_input';
@@ -33,24 +40,8 @@ import { SignUpGQLVariables } from '../variables/sign_up_variables';
 import { VerificationCodeExchangeGQLVariables } from '../variables/verification_code_exchange_variables';
 import { VerificationCodeRequestGQLVariables } from '../variables/verifivation_code_request_variables';
 
-/** The root field of an answer; an answer without data fails like a wrong type. */
-function root(data: GqlData | null, field: string): unknown {
-  if (data === null) throw new TypeError(`No data in the answer to ${field}`);
-  return data[field];
-}
-
 function session(data: GqlData | null, field: string): SessionModel {
-  const value = root(data, field);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError(`"${field}" must be a session object`);
-  }
-  return SessionModel.fromJson(value);
-}
-
-function bool(data: GqlData | null, field: string): boolean {
-  const value = root(data, field);
-  if (typeof value !== 'boolean') throw new TypeError(`"${field}" must be a boolean`);
-  return value;
+  return SessionModel.fromJson(rootMap(data, field));
 }
 
 export class AuthRepository implements AuthRepositoryInterface {
@@ -94,14 +85,14 @@ export class AuthRepository implements AuthRepositoryInterface {
     const data = await GQLClient.query(emailValidateQuery, {
       variables: new EmailVaildateGQLVariables(email),
     });
-    return bool(data, 'emailValidate');
+    return rootBool(data, 'emailValidate');
   }
 
   async phoneValidate(phone: string): Promise<boolean> {
     const data = await GQLClient.query(phoneValidateQuery, {
       variables: new PhoneVaildateGQLVariables(phone),
     });
-    return bool(data, 'phoneValidate');
+    return rootBool(data, 'phoneValidate');
   }
 
   async verificationCodeRequest(
@@ -110,15 +101,11 @@ export class AuthRepository implements AuthRepositoryInterface {
     const data = await GQLClient.mutate(verificationCodeRequestMutation, {
       variables: new VerificationCodeRequestGQLVariables(input),
     });
-    const value = root(data, 'verificationCodeRequest');
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-      throw new TypeError('"verificationCodeRequest" must be an object');
-    }
-    const { delay, success } = value as Record<string, unknown>;
+    const { delay, success } = rootMap(data, 'verificationCodeRequest');
     if (typeof delay !== 'number' || !Number.isInteger(delay)) {
-      throw new TypeError('"delay" must be an integer');
+      throw new JsonReadError('"delay" must be an integer');
     }
-    if (typeof success !== 'boolean') throw new TypeError('"success" must be a boolean');
+    if (typeof success !== 'boolean') throw new JsonReadError('"success" must be a boolean');
     return { delay, success };
   }
 
@@ -126,9 +113,7 @@ export class AuthRepository implements AuthRepositoryInterface {
     const data = await GQLClient.mutate(verificationCodeExchangeMutation, {
       variables: new VerificationCodeExchangeGQLVariables(input),
     });
-    const token = root(data, 'verificationCodeExchange');
-    if (typeof token !== 'string') throw new TypeError('"verificationCodeExchange" must be a text');
-    return token;
+    return rootString(data, 'verificationCodeExchange');
   }
 
   async passwordRestore(input: PasswordRestoreInput): Promise<void> {

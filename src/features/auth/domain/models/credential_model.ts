@@ -1,6 +1,6 @@
 import { ZorvId } from '../../../../core/models';
-import { asMap, requiredString, type JsonMap } from './json_fields';
-import { describeRecord, hashValues } from './value_record';
+import { asMap, requiredString, type JsonMap } from '../../../../core/models/json_fields';
+import { describeRecord, hashValues } from '../../../../core/models/value_record';
 
 /** How the user signs in: by e-mail or by phone. Values are the wire names. */
 export const CredentialType = { email: 'EMAIL', phone: 'PHONE' } as const;

@@ -1,6 +1,11 @@
 import { ZorvId } from '../../../../core/models';
-import { asMap, requiredString, truncatedOrNull, type JsonMap } from './json_fields';
-import { describeRecord, hashValues, sameValue } from './value_record';
+import {
+  asMap,
+  requiredString,
+  truncatedOrNull,
+  type JsonMap,
+} from '../../../../core/models/json_fields';
+import { describeRecord, hashValues, sameValue } from '../../../../core/models/value_record';
 
 /** An organisation: its id and name. */
 export class OrganizationModel {

@@ -1,6 +1,12 @@
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../../../core/models/json_fields';
 import type { VerificationCodeSubject } from './verification_code_enums';
-import { describeRecord, hashValues, inspectSymbol, masked, withChanges } from './value_record';
+import {
+  describeRecord,
+  hashValues,
+  inspectSymbol,
+  masked,
+  withChanges,
+} from '../../../../core/models/value_record';
 
 export interface PasswordRestoreFields {
   /** From the restore code exchange. */

@@ -10,9 +10,15 @@ import {
   requiredTruncated,
   truncatedOr,
   type JsonMap,
-} from './json_fields';
+} from '../../../../core/models/json_fields';
 import { OrganizationUserModel } from './organization_user_model';
-import { describeRecord, hashValues, inspectSymbol, sameValue, withChanges } from './value_record';
+import {
+  describeRecord,
+  hashValues,
+  inspectSymbol,
+  sameValue,
+  withChanges,
+} from '../../../../core/models/value_record';
 
 export interface ProfileFields {
   email: string | null;

@@ -1,5 +1,5 @@
 import { NullableDateConverter } from '../../../../core/models';
-import { asMap, requiredString, type JsonMap } from './json_fields';
+import { asMap, requiredString, type JsonMap } from '../../../../core/models/json_fields';
 import { ProfileModel } from './profile_model';
 import {
   describeRecord,
@@ -8,7 +8,7 @@ import {
   masked,
   sameValue,
   withChanges,
-} from './value_record';
+} from '../../../../core/models/value_record';
 
 export interface SessionFields {
   /** The access token, sent as "Bearer " + token. */

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../../../core/models/json_fields';
 import {
   describeRecord,
   hashValues,
@@ -6,7 +6,7 @@ import {
   masked,
   sameValue,
   withChanges,
-} from './value_record';
+} from '../../../../core/models/value_record';
 
 export interface SignUpFields {
   email: string;

@@ -8,7 +8,7 @@ import {
   requiredList,
   requiredString,
   type JsonMap,
-} from './json_fields';
+} from '../../../../core/models/json_fields';
 import { OrganizationModel, OrganizationUserModel } from './organization_user_model';
 import { ProfileModel, profileDefaults } from './profile_model';
 import { SessionModel } from './session_model';

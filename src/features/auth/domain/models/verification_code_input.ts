@@ -1,6 +1,6 @@
-import type { JsonMap } from './json_fields';
+import type { JsonMap } from '../../../../core/models/json_fields';
 import type { VerificationCodeAction, VerificationCodeSubject } from './verification_code_enums';
-import { describeRecord, hashValues, sameValue } from './value_record';
+import { describeRecord, hashValues, sameValue } from '../../../../core/models/value_record';
 
 /** Asks for a one-time code. A plain record: compared by identity. */
 export class VerificationCodeInput {

@@ -12,7 +12,7 @@ import {
   errorAnswer,
   installFakeGraphql,
   operationOf,
-} from '../../domain/test_support/fake_graphql';
+} from '../../../../core/framework/data_delivery/test_support/fake_graphql';
 import {
   AuthProcessingBloc,
   AuthProcessingEventProfileDelete,

@@ -1,9 +1,5 @@
+import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
 import { Bloc } from '../../../../core/bloc';
-import {
-  failureMessage,
-  GENERIC_ERROR_MESSAGE,
-  OperationException,
-} from '../../../../core/framework/data_delivery';
 import type { PasswordRestoreInput } from '../../domain/models/password_restore_input';
 import type { AuthRepositoryInterface } from '../../domain/repositories/auth_repository';
 
@@ -32,17 +28,11 @@ export class PasswordRestoreBloc extends Bloc<PasswordRestoreEventRestore, Passw
   constructor(repository: AuthRepositoryInterface) {
     super(passwordRestoreStateInitial);
     this.on(PasswordRestoreEventRestore, async (event, emit) => {
-      try {
-        await repository.passwordRestore(event.input);
-        emit(new PasswordRestoreStateSuccess());
-      } catch (error) {
-        if (error instanceof OperationException) {
-          emit(new PasswordRestoreStateFailed(failureMessage(error)));
-        } else {
-          this.onError(error);
-          emit(fixedFailure);
-        }
-      }
+      await this.request(emit, () => repository.passwordRestore(event.input), {
+        success: () => new PasswordRestoreStateSuccess(),
+        failure: (message) => new PasswordRestoreStateFailed(message),
+        fixedFailure,
+      });
     });
   }
 }

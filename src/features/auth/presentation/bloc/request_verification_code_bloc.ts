@@ -1,9 +1,5 @@
 import { Bloc } from '../../../../core/bloc';
-import {
-  failureMessage,
-  GENERIC_ERROR_MESSAGE,
-  OperationException,
-} from '../../../../core/framework/data_delivery';
+import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
 import type { VerificationCodeInput } from '../../domain/models/verification_code_input';
 import type { AuthRepositoryInterface } from '../../domain/repositories/auth_repository';
 
@@ -39,21 +35,13 @@ export class RequestVerificationCodeBloc extends Bloc<
   constructor(repository: AuthRepositoryInterface) {
     super(requestVerificationCodeStateInitial);
     this.on(RequestVerificationCodeEventRequest, async (event, emit) => {
-      try {
-        const { delay, success } = await repository.verificationCodeRequest(event.input);
-        emit(success ? new RequestVerificationCodeStateSuccessfully(delay) : fixedError);
-      } catch (error) {
-        if (error instanceof OperationException) {
-          emit(
-            new RequestVerificationCodeStateError(
-              failureMessage(error, { noConnection: GENERIC_ERROR_MESSAGE }),
-            ),
-          );
-        } else {
-          this.onError(error);
-          emit(fixedError);
-        }
-      }
+      await this.request(emit, () => repository.verificationCodeRequest(event.input), {
+        success: ({ delay, success }) =>
+          success ? new RequestVerificationCodeStateSuccessfully(delay) : fixedError,
+        failure: (message) => new RequestVerificationCodeStateError(message),
+        fixedFailure: fixedError,
+        noConnection: GENERIC_ERROR_MESSAGE,
+      });
     });
   }
 }

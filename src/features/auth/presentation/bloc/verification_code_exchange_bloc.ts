@@ -1,5 +1,4 @@
 import { Bloc } from '../../../../core/bloc';
-import { failureMessage, OperationException } from '../../../../core/framework/data_delivery';
 import type { VerificationCodeExchangeInputModel } from '../../domain/models/verification_code_input';
 import type { AuthRepositoryInterface } from '../../domain/repositories/auth_repository';
 
@@ -34,17 +33,11 @@ export class VerificationCodeExchangeBloc extends Bloc<
   constructor(repository: AuthRepositoryInterface) {
     super(new VerificationCodeExchangeStateInitial());
     this.on(VerificationCodeExchange, async (event, emit) => {
-      emit(new VerificationCodeExchangeStatePending());
-      try {
-        emit(
-          new VerificationCodeExchangeStateLoadSucceeded(
-            await repository.verificationCodeExchange(event.input),
-          ),
-        );
-      } catch (error) {
-        if (!(error instanceof OperationException)) this.onError(error);
-        emit(new VerificationCodeExchangeStateFailed(failureMessage(error)));
-      }
+      await this.request(emit, () => repository.verificationCodeExchange(event.input), {
+        pending: () => new VerificationCodeExchangeStatePending(),
+        success: (token) => new VerificationCodeExchangeStateLoadSucceeded(token),
+        failure: (message) => new VerificationCodeExchangeStateFailed(message),
+      });
     });
   }
 }

@@ -22,8 +22,10 @@ import { RequestVerificationTimerBlocEvent } from '../../bloc/request_verificati
 import { authHolders } from '../common/auth_holders';
 import { showFailure } from '../common/failure_toast';
 import { makePhoneMaskFormatter } from '../common/phone_input';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import { confirmPhoneSignInRoute, signInViaLogPassRoute, signUpRoute } from '../../../routes';
+import { mapRoute } from '../../../../map';
 
 /**
  * The start screen. It stays under every sign-in, sign-up and restore screen,
@@ -50,15 +52,15 @@ export class AuthScreenPresenterState extends ScreenPresenterState {
   }
 
   openVerificationPhoneCode(): void {
-    this.pushOnce('/confirmPhoneSignIn', this.phoneController.text);
+    this.pushOnce(confirmPhoneSignInRoute, this.phoneController.text);
   }
 
   goToSignInViaLogPass(): void {
-    this.pushOnce('/signInViaLogPass');
+    this.pushOnce(signInViaLogPassRoute);
   }
 
   goToSignUp(): void {
-    this.pushOnce('/signUp');
+    this.pushOnce(signUpRoute);
   }
 
   private phoneListener(value: TextEditingValue): void {
@@ -81,7 +83,7 @@ export class AuthScreenPresenterState extends ScreenPresenterState {
   ): Promise<void> {
     const stored = await authHolders.auth.store(session);
     if (!this.attached) return;
-    if (stored instanceof AuthStateAuthorized) this.navigator.go('/map');
+    if (stored instanceof AuthStateAuthorized) this.navigator.go(mapRoute);
     else showFailure(stored.message);
   }
 

@@ -6,7 +6,7 @@ import {
   VerificationCodeExchangeStateLoadSucceeded,
 } from '../../bloc/verification_code_exchange_bloc';
 import { authHolders } from './auth_holders';
-import { LatestOnly } from './latest_only';
+import { LatestOnly } from '../../../../../core/presentation';
 
 export type ExchangeOutcome = { token: string } | { failure: string };
 

@@ -10,7 +10,7 @@ import type { VerificationCodeInput } from '../../../domain/models';
 import { RequestVerificationCodeEventRequest } from '../../bloc/request_verification_code_bloc';
 import { authHolders } from './auth_holders';
 import { CodeExchanger } from './code_exchange';
-import { ScreenPresenterState } from './screen_presenter_state';
+import { ScreenPresenterState } from '../../../../../core/presentation';
 
 /** How long after a return to the foreground the code field takes the focus again. */
 export const REFOCUS_DELAY_MS = 200;

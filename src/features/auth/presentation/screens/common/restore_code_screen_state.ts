@@ -8,6 +8,7 @@ import {
 } from '../../../domain/models';
 import { CodeScreenPresenterState } from './code_screen_state';
 import { showFailure } from './failure_toast';
+import { passwordRestoreRoute } from '../../../routes';
 
 /** A restore code, by phone or by e-mail, traded for a restore token. */
 export abstract class RestoreCodeScreenPresenterState extends CodeScreenPresenterState {
@@ -44,7 +45,7 @@ export abstract class RestoreCodeScreenPresenterState extends CodeScreenPresente
     }
     // The token travels only as the next screen's argument, in memory.
     this.pushOnce(
-      '/passwordRestore',
+      passwordRestoreRoute,
       new PasswordRestoreInput({
         token: outcome.token,
         password: '',

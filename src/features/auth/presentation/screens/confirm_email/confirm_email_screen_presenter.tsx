@@ -8,7 +8,8 @@ import {
 } from '../../../domain/models';
 import { CodeScreenPresenterState } from '../common/code_screen_state';
 import { showFailure } from '../common/failure_toast';
-import { definePresenter } from '../common/presenter';
+import { definePresenter } from '../../../../../core/presentation';
+import { confirmPhoneSignUpRoute } from '../../../routes';
 
 /** "/confirmEmail": the first code step of the registration. */
 export class ConfirmEmailScreenPresenterState extends CodeScreenPresenterState {
@@ -50,7 +51,7 @@ export class ConfirmEmailScreenPresenterState extends CodeScreenPresenterState {
       showFailure(outcome.failure);
       return;
     }
-    this.pushOnce('/confirmPhoneSignUp', this.input.copyWith({ emailToken: outcome.token }));
+    this.pushOnce(confirmPhoneSignUpRoute, this.input.copyWith({ emailToken: outcome.token }));
   }
 }
 

@@ -90,7 +90,7 @@ describe('"/confirmEmail"', () => {
     world.repository.verificationCodeRequest.mockRejectedValue(
       refused('Этот email уже зарегистрирован'),
     );
-    act(() => void world.navigator.push('/confirmEmail', form));
+    act(() => void world.navigator.pushPath('/confirmEmail', form));
     await settleUi(4);
     expect(world.toasts()).toEqual(['Произошла ошибка! / Этот email уже зарегистрирован']);
   });

@@ -10,7 +10,7 @@ import { AuthProcessingEventSessionCreatePhone } from '../../bloc/auth_processin
 import { authHolders } from '../common/auth_holders';
 import { CodeScreenPresenterState } from '../common/code_screen_state';
 import { showFailure } from '../common/failure_toast';
-import { definePresenter } from '../common/presenter';
+import { definePresenter } from '../../../../../core/presentation';
 
 /** "/confirmPhoneSignIn": the SMS code for the number typed on the start screen. */
 export class ConfirmPhoneSignInScreenPresenterState extends CodeScreenPresenterState {

@@ -11,7 +11,7 @@ import { AuthProcessingEventSignUp } from '../../bloc/auth_processing_bloc';
 import { authHolders } from '../common/auth_holders';
 import { CodeScreenPresenterState } from '../common/code_screen_state';
 import { showFailure } from '../common/failure_toast';
-import { definePresenter } from '../common/presenter';
+import { definePresenter } from '../../../../../core/presentation';
 
 /** "/confirmPhoneSignUp": the SMS step; its success sends the registration. */
 export class ConfirmPhoneSignUpScreenPresenterState extends CodeScreenPresenterState {

@@ -1,6 +1,6 @@
 import type { AppNavigator } from '../../../../../services/navigation';
 import { VerificationCodeSubject } from '../../../domain/models';
-import { definePresenter } from '../common/presenter';
+import { definePresenter } from '../../../../../core/presentation';
 import { RestoreCodeScreenPresenterState } from '../common/restore_code_screen_state';
 
 /** "/confirmRestorePasswordByEmail": the code from the letter, traded for a restore token. */

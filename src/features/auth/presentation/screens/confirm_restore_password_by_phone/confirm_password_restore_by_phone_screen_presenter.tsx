@@ -1,7 +1,7 @@
 import type { AppNavigator } from '../../../../../services/navigation';
 import { VerificationCodeSubject } from '../../../domain/models';
 import { displayPhone, phoneForServer } from '../../../domain/validation/phone_number';
-import { definePresenter } from '../common/presenter';
+import { definePresenter } from '../../../../../core/presentation';
 import { RestoreCodeScreenPresenterState } from '../common/restore_code_screen_state';
 
 /** "/confirmRestorePasswordByPhone": the SMS code, traded for a restore token. */

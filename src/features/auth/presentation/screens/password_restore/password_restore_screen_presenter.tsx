@@ -10,8 +10,9 @@ import {
 } from '../../bloc/password_restore_bloc';
 import { authHolders } from '../common/auth_holders';
 import { showFailure } from '../common/failure_toast';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import { authRoute, successfullyRestorePasswordRoute } from '../../../routes';
 
 /** "/passwordRestore": the new password, sent with the restore token of the code step. */
 export class PasswordRestoreScreenPresenterState extends ScreenPresenterState {
@@ -65,8 +66,8 @@ export class PasswordRestoreScreenPresenterState extends ScreenPresenterState {
       if (this.done) return;
       this.done = true;
       // Only the start screen stays beneath the success screen.
-      this.navigator.go('/auth');
-      void this.navigator.push('/successfullyRestorePassword');
+      this.navigator.go(authRoute);
+      void this.navigator.push(successfullyRestorePasswordRoute);
     } else if (state instanceof PasswordRestoreStateFailed) {
       this.sending = false;
       showFailure(state.message);

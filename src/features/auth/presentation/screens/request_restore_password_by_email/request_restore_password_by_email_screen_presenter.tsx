@@ -12,8 +12,9 @@ import {
 } from '../../bloc/request_verification_code_bloc';
 import { ToastService } from '../../../../../services/toast';
 import { authHolders } from '../common/auth_holders';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import { confirmRestorePasswordByEmailRoute } from '../../../routes';
 
 export const CODE_SENT_TO_EMAIL = 'Код отправлен на почту';
 
@@ -38,7 +39,7 @@ export class RequestRestorePasswordByEmailScreenPresenterState extends ScreenPre
   /** Moves on to the code screen and asks for the letter without waiting for the answer. */
   request(): void {
     const email = this.emailController.text;
-    if (!this.pushOnce('/confirmRestorePasswordByEmail', email)) return;
+    if (!this.pushOnce(confirmRestorePasswordByEmailRoute, email)) return;
     authHolders.requestCode.add(
       new RequestVerificationCodeEventRequest(
         new VerificationCodeInput(

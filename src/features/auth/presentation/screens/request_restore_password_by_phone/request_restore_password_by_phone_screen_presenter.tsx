@@ -9,8 +9,12 @@ import { isPhoneComplete, phoneForServer } from '../../../domain/validation/phon
 import { RequestVerificationCodeEventRequest } from '../../bloc/request_verification_code_bloc';
 import { authHolders } from '../common/auth_holders';
 import { makePhoneMaskFormatter } from '../common/phone_input';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import {
+  confirmRestorePasswordByPhoneRoute,
+  requestRestorePasswordByEmailRoute,
+} from '../../../routes';
 
 /** "/requestRestorePasswordByPhone": asks for an SMS code to set a new password. */
 export class RequestRestorePasswordByPhoneScreenPresenterState extends ScreenPresenterState {
@@ -31,7 +35,7 @@ export class RequestRestorePasswordByPhoneScreenPresenterState extends ScreenPre
    */
   request(): void {
     const text = this.phoneController.text;
-    if (!this.pushOnce('/confirmRestorePasswordByPhone', text)) return;
+    if (!this.pushOnce(confirmRestorePasswordByPhoneRoute, text)) return;
     authHolders.requestCode.add(
       new RequestVerificationCodeEventRequest(
         new VerificationCodeInput(
@@ -44,7 +48,7 @@ export class RequestRestorePasswordByPhoneScreenPresenterState extends ScreenPre
   }
 
   goToRequestByEmail(): void {
-    this.pushOnce('/requestRestorePasswordByEmail');
+    this.pushOnce(requestRestorePasswordByEmailRoute);
   }
 }
 

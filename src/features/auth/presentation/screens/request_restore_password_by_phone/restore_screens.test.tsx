@@ -255,8 +255,8 @@ describe('"/passwordRestore" and its success screen', () => {
     for (const round of [1, 2]) {
       if (round === 2) {
         act(() => {
-          world.navigator.go('/auth');
-          void world.navigator.push('/passwordRestore', input);
+          world.navigator.goPath('/auth');
+          void world.navigator.pushPath('/passwordRestore', input);
         });
       }
       const user = userEvent.setup();

@@ -2,8 +2,9 @@ import { BehaviorSubject } from 'rxjs';
 import { TextEditingController } from '../../../../../core/ui_kit';
 import { AuthProcessingEventSessionCreate } from '../../bloc/auth_processing_bloc';
 import { authHolders } from '../common/auth_holders';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import { requestRestorePasswordByPhoneRoute } from '../../../routes';
 
 /** "/signInViaLogPass": the outcome of the sign-in is shown by the start screen beneath. */
 export class SingInViaLogPassScreenPresenterState extends ScreenPresenterState {
@@ -26,7 +27,7 @@ export class SingInViaLogPassScreenPresenterState extends ScreenPresenterState {
   }
 
   openRequestRestorePasswordByPhoneScreen(): void {
-    this.pushOnce('/requestRestorePasswordByPhone');
+    this.pushOnce(requestRestorePasswordByPhoneRoute);
   }
 
   private checkFields(): void {

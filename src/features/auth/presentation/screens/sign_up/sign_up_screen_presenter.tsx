@@ -22,8 +22,9 @@ import { openAgreement } from '../common/agreement';
 import { authHolders } from '../common/auth_holders';
 import { showFailure } from '../common/failure_toast';
 import { makePhoneMaskFormatter } from '../common/phone_input';
-import { definePresenter } from '../common/presenter';
-import { ScreenPresenterState } from '../common/screen_presenter_state';
+import { definePresenter } from '../../../../../core/presentation';
+import { ScreenPresenterState } from '../../../../../core/presentation';
+import { confirmEmailRoute } from '../../../routes';
 
 export const EMAIL_TAKEN_MESSAGE = 'Такой e-mail уже существует';
 export const PHONE_TAKEN_MESSAGE = 'Такой телефон уже существует';
@@ -103,7 +104,7 @@ export class SignUpScreenPresenterState extends ScreenPresenterState {
         showFailure(PHONE_TAKEN_MESSAGE);
         return;
       }
-      this.pushOnce('/confirmEmail', input);
+      this.pushOnce(confirmEmailRoute, input);
     } finally {
       this.submitting = false;
     }

@@ -110,7 +110,7 @@ export async function openAuthScreens(
   };
   const [first, ...rest] = stack;
   const navigator = new AppNavigator([...authRoutes, mapStub], first!.path, first!.arg);
-  for (const page of rest) void navigator.push(page.path, page.arg);
+  for (const page of rest) void navigator.pushPath(page.path, page.arg);
   const tree = (
     <Themed>
       <MediaQuery data={phoneMedia}>

@@ -1,4 +1,4 @@
-import { GQLClient, type GqlRequestContext } from '../../../../core/framework/data_delivery';
+import { GQLClient, type GqlRequestContext } from '..';
 
 export interface SentRequest {
   query: string;

@@ -1,4 +1,4 @@
-import type { AppNavigator } from '../../../../../services/navigation';
+import type { AppNavigator, RouteArgs, RouteHandle } from '../../services/navigation';
 
 /**
  * The state a screen's presenter owns: made with the screen, attached while it
@@ -44,14 +44,15 @@ export abstract class ScreenPresenterState {
   protected onClose(): void {}
 
   /**
-   * Opens `path` above this screen unless this screen already opened it and it
-   * is still there, so a quick second tap cannot stack the same screen twice.
+   * Opens `route` above this screen unless this screen already opened it and
+   * it is still there, so a quick second tap cannot stack the same screen twice.
    * True when it pushed.
    */
-  protected pushOnce(path: string, arg?: unknown): boolean {
+  protected pushOnce<A>(route: RouteHandle<A, unknown>, ...arg: RouteArgs<A>): boolean {
+    const path = route.path;
     if (this.pushing.has(path) || !this.attachedNow) return false;
     this.pushing.add(path);
-    void this.navigator.push(path, arg).finally(() => this.pushing.delete(path));
+    void this.navigator.push(route, ...arg).finally(() => this.pushing.delete(path));
     return true;
   }
 }

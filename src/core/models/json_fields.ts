@@ -1,4 +1,8 @@
-/** Readers of single JSON members: each fails with a TypeError naming the key, so no partial record is made. */
+/**
+ * Readers of single JSON members. Each fails with a `JsonReadError` naming the
+ * key and what came instead, so no partial record is ever made.
+ */
+import { JsonReadError } from './json_read_error';
 
 export type JsonMap = Record<string, unknown>;
 
@@ -13,8 +17,8 @@ function kind(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function wrong(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`"${key}" must be ${expected}, got ${kind(value)}`);
+function wrong(key: string, expected: string, value: unknown): JsonReadError {
+  return new JsonReadError(`"${key}" must be ${expected}, got ${kind(value)}`);
 }
 
 export function asMap(value: unknown, what: string): JsonMap {
@@ -76,4 +80,63 @@ export function requiredList(json: JsonMap, key: string): unknown[] {
 /** Each element must be an object; read with `read`. */
 export function mapList<T>(list: unknown[], key: string, read: (json: JsonMap) => T): T[] {
   return list.map((item, i) => read(asMap(item, `${key}[${i}]`)));
+}
+
+export function optionalList(json: JsonMap, key: string): unknown[] | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (!Array.isArray(value)) throw wrong(key, 'a list or null', value);
+  return value;
+}
+
+export function requiredMap(json: JsonMap, key: string): JsonMap {
+  return asMap(json[key], key);
+}
+
+export function optionalMap(json: JsonMap, key: string): JsonMap | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return asMap(value, key);
+}
+
+/** Any finite JSON number, kept as it is (fractions too). */
+export function requiredNumber(json: JsonMap, key: string): number {
+  const value = json[key];
+  if (typeof value !== 'number' || !Number.isFinite(value)) throw wrong(key, 'a number', value);
+  return value;
+}
+
+export function numberOrNull(json: JsonMap, key: string): number | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw wrong(key, 'a number or null', value);
+  return value;
+}
+
+/** The failure text every enumeration reader gives for a name outside its set. */
+export const INVALID_ENUM_VALUE = 'Invalid enum value';
+
+/** One of `values`, as the server spells it; anything else fails with "Invalid enum value". */
+export function enumValue<T extends string>(value: unknown, values: readonly T[]): T {
+  if (typeof value === 'string' && (values as readonly string[]).includes(value)) return value as T;
+  throw new JsonReadError(INVALID_ENUM_VALUE);
+}
+
+export function requiredEnum<T extends string>(
+  json: JsonMap,
+  key: string,
+  values: readonly T[],
+): T {
+  return enumValue(json[key], values);
+}
+
+export function enumOrNull<T extends string>(
+  json: JsonMap,
+  key: string,
+  values: readonly T[],
+): T | null {
+  const value = json[key];
+  if (value === undefined || value === null) return null;
+  return enumValue(value, values);
 }

@@ -1,6 +1,6 @@
-import type { IncomingMessage, ServerResponse } from 'node:http';
-import { sendJson } from './http_util';
-import type { World } from './world';
+import type { DevModule, HttpRoute } from '../graphql/module';
+import { sendJson } from '../http_util';
+import type { World } from '../world';
 
 /** The map style and the vector tiles; features come with the map's own module. */
 export interface MapData {
@@ -21,13 +21,8 @@ export const mapData: MapData = {
 
 const TILE_PATH = /^\/api\/tiles\/(\d+)\/(\d+)\/(\d+)\/parkings\.pbf$/;
 
-export function handleMap(
-  req: IncomingMessage,
-  res: ServerResponse,
-  world: World,
-  origin: string,
-): boolean {
-  const path = new URL(req.url ?? '/', origin).pathname;
+/** The style document and the tiles. */
+const mapRoute: HttpRoute = (_req, res, { world, origin, path }) => {
   if (path === '/tileserver/api/styles/bright/style.json') {
     sendJson(res, 200, mapData.style(origin));
     return true;
@@ -46,4 +41,11 @@ export function handleMap(
     res.end(Buffer.from(tile));
   }
   return true;
-}
+};
+
+/** The map's part of the demo host; its objects and queries come with the map feature. */
+export const mapModule: DevModule = {
+  name: 'map',
+  typeDefs: '',
+  http: [mapRoute],
+};

@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, type AppNavigator } from '../../../../../services/navigation';
+import { useNavigator, type AppNavigator } from '../../services/navigation';
 import type { ScreenPresenterState } from './screen_presenter_state';
 
 export type PresenterProps<A> = { children?: ReactNode } & (A extends undefined

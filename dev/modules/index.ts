@@ -1,0 +1,19 @@
+import type { DevModule } from '../graphql/module';
+import { appConfigModule } from './app_config';
+import { authModule } from './auth';
+import { coreRoundtripModule } from './core_roundtrip';
+import { mapModule } from './map';
+import { pushModule } from './push';
+
+/**
+ * Every feature's part of the demo host, one module each: its GraphQL
+ * operations, HTTP routes, socket events and setting defaults. A feature adds
+ * its module here.
+ */
+export const modules: DevModule[] = [
+  appConfigModule,
+  authModule,
+  coreRoundtripModule,
+  pushModule,
+  mapModule,
+];
