@@ -7,7 +7,7 @@ import { NavigatorView, NotFoundPage } from './services/navigation';
 import { BottomSheetHost } from './services/navigation/bottom_sheet_host';
 import { ToastHost } from './services/toast';
 import { DialogHost } from './services/navigation/dialog_host';
-import { ParkingVelmRouter } from './parking_velm_router';
+import { ParkingVelmRouter } from './services/navigation/router/parking_velm_router';
 
 export type StartSequence = (onReady: (location: string) => void) => Promise<void>;
 
