@@ -10,7 +10,7 @@ import {
   AppConfigGetEventGet,
   AppConfigGetStateFailed,
   AppConfigGetStateLoadSucceeded,
-} from '../features/main/presentation/app_config_get_bloc';
+} from '../features/main/presentation/bloc/app_config_get_bloc';
 import { platform } from '../platform/platform';
 import {
   FirebaseStaticMethods,
