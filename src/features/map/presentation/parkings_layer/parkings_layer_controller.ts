@@ -20,7 +20,6 @@ import {
   SelectedImages,
   blockedColour,
   iconScale,
-  markerSizeByFilters,
   parkingImages,
   parkingsProperties,
   parkomatImage,
