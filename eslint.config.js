@@ -42,6 +42,8 @@ export default tseslint.config(
   },
   {
     files: ['src/core/**/*.{ts,tsx}'],
+    // The screen harness for tests mounts screens in the real navigator, above core.
+    ignores: ['src/core/**/test_support/**'],
     rules: floor('Core imports no services or features; of src/di only the registry.', [
       // Types only: the presenter base names the navigator it is handed.
       { regex: up('services'), allowTypeImports: true },
