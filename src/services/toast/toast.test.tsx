@@ -66,6 +66,15 @@ describe('ToastService.showToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it('closes on a tap, so it never hides what is under it for long', () => {
+    const { container } = render(<ToastHost />);
+    act(() => ToastService.showToast('Произошла ошибка!', { subtitle: 'Нет связи' }));
+    act(() => toasts()[0]!.click());
+    expect(container.querySelector('.toast--leaving')).not.toBeNull();
+    advance(500);
+    expect(toasts()).toHaveLength(0);
+  });
+
   it('runs the progress bar over the display time', () => {
     const { container } = render(<ToastHost />);
     act(() => ToastService.showToast('Счет пополнен', { seconds: 3 }));
