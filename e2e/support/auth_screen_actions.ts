@@ -246,4 +246,9 @@ export class AuthScreenActions {
   async waitToastsGone(): Promise<void> {
     await this.page.getByRole('status').first().waitFor({ state: 'detached', timeout: 10_000 });
   }
+
+  /** Taps the newest toast. */
+  async tapToast(): Promise<void> {
+    await this.page.getByRole('status').first().click();
+  }
 }
