@@ -64,6 +64,16 @@ describe('"/signInViaLogPass"', () => {
     expect(password()).toHaveAttribute('type', 'password');
   });
 
+  it('toggles the eye without taking the focus from the password being typed', async () => {
+    world = await open();
+    const user = userEvent.setup();
+    await user.type(password(), 'abc');
+    await user.click(button('Показать пароль'));
+    expect(password()).toHaveFocus();
+    await user.keyboard('d');
+    expect(password()).toHaveValue('abcd');
+  });
+
   it('"Восстановить пароль" opens the restore by phone', async () => {
     world = await open();
     await userEvent.setup().click(button('Восстановить пароль'));
