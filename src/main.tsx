@@ -14,8 +14,10 @@ import { frameworkErrors } from './main/app_start_up_steps';
 import { ParkingVelmApp } from './main/parking_velm_app';
 import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
+import { loadOfflineAssets } from './main/offline_assets';
 
 async function main(): Promise<void> {
+  void loadOfflineAssets();
   // Host bindings.
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   platform().backButton.onBack(() => {
