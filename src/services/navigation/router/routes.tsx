@@ -1,7 +1,7 @@
-import type { RouteDefinition } from './services/navigation';
-import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
-import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
-import { authRouteDefinitions } from './features/auth/presentation/screens/auth_routes';
+import type { RouteDefinition } from '..';
+import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
+import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
+import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
 
 function MainPage() {
   return (
