@@ -1,33 +1,18 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { GQLClient, OperationException } from '../../../../core/framework/data_delivery';
+import {
+  startServiceHost,
+  type DemoHost,
+} from '../../../../core/framework/data_delivery/test_support/demo_host';
 import { ZorvId } from '../../../../core/models';
 import { VehicleType } from '../models/vehicle_type';
 import { VehiclesRepository } from './vehicles_repository';
 
-// The demo host is a dev-only fixture outside the app's sources: load it by a computed path.
-interface DemoHost {
-  url: string;
-  close(): Promise<void>;
-}
-type DemoHostModule = {
-  startDemoHost(options: {
-    production: boolean;
-    distDir?: string;
-    settings?: Record<string, unknown>;
-  }): Promise<DemoHost>;
-};
-const serverModule = '../../../../../dev/server.ts';
-
 let host: DemoHost;
 
 beforeAll(async () => {
-  const { startDemoHost } = (await import(/* @vite-ignore */ serverModule)) as DemoHostModule;
-  host = await startDemoHost({
-    production: true,
-    distDir: '/nonexistent-dist',
-    settings: { port: 0, host: '127.0.0.1', demoUserPassword: 'secret-pass' },
-  });
+  host = await startServiceHost({ demoUserPassword: 'secret-pass' });
 });
 afterAll(async () => {
   await host?.close();
