@@ -6,9 +6,10 @@ export {
   AuthStateAuthorized,
   AuthStateUnauthorized,
   AuthStateSessionSaveFailed,
+  AuthEventSetSession,
 } from './presentation/bloc/auth_bloc';
 export {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
 } from './presentation/bloc/auth_processing_bloc';
-export { SessionModel, ProfileModel, OrganizationUserModel } from './domain/models';
+export { SessionModel, ProfileModel } from './domain/models';
