@@ -3,6 +3,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { mapModule } from './map';
+import { profileModule } from './profile';
 import { pushModule } from './push';
 
 /**
@@ -16,4 +17,5 @@ export const modules: DevModule[] = [
   coreRoundtripModule,
   pushModule,
   mapModule,
+  profileModule,
 ];

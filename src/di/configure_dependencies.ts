@@ -19,6 +19,12 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import {
+  PasswordChangeBloc,
+  ProfileBloc,
+  ProfileRepositoryImplementation,
+  ProfileRepositoryInterface,
+} from '../features/profile';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -57,7 +63,7 @@ export async function configureDependencies(): Promise<void> {
   // 28 LastSelectedZoneBloc
   // 29 AbonementGrantsBloc
   // 30 BenefitGrantsBloc
-  // 31 ProfileRepositoryInterface
+  getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc
   getIt.registerSingleton(
@@ -77,7 +83,10 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
   // 46 FinesBloc
   // 47 EvacuationsBloc
-  // 48 PasswordChangeBloc
+  getIt.registerSingleton(
+    PasswordChangeBloc,
+    () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
+  ); // 48
   // 49 PaymentCardsBloc
   // 50 PaymentsReportBloc
   // 51 PaymentTransactionsBloc
@@ -116,7 +125,14 @@ export async function configureDependencies(): Promise<void> {
     RequestVerificationCodeBloc,
     () => new RequestVerificationCodeBloc(getIt.get(AuthRepositoryInterface)),
   ); // 68
-  // 69 ProfileBloc
+  getIt.registerSingleton(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        getIt.get(ProfileRepositoryInterface),
+        getIt.get(VerificationCodeExchangeBloc),
+      ),
+  ); // 69
   // 70: the kind the host's "checkGoogleServicesAvailability" answer names.
   const locationService = await createLocationService();
   getIt.registerSingleton(LocationService, () => locationService); // 70
