@@ -2,6 +2,8 @@ import type { RouteDefinition } from './services/navigation';
 import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
 import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
 import { authRouteDefinitions } from './features/auth/presentation/screens/auth_routes';
+import { notificationRoute, notificationsRoute } from './features/notifications';
+import { lazyScreenRoute } from './services/navigation';
 
 function MainPage() {
   return (
@@ -56,6 +58,15 @@ export const routes: RouteDefinition[] = [
     path: '/parking_session_prolong_successfully',
     build: () => <div style={{ height: '100%', background: '#fff' }} />,
   },
-  // 47 /notifications
-  // 48 /notification
+  lazyScreenRoute(
+    notificationsRoute,
+    () =>
+      import('./features/notifications/presentation/screens/notifications/notifications_screen'),
+    (m) => m.NotificationsScreen,
+  ), // 47
+  lazyScreenRoute(
+    notificationRoute,
+    () => import('./features/notifications/presentation/screens/notification/notification_screen'),
+    (m) => m.NotificationScreen,
+  ), // 48
 ];

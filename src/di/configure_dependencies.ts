@@ -19,6 +19,8 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
+import { PushNotificationHistory } from '../services/push/push_routing';
 import {
   PasswordChangeBloc,
   ProfileBloc,
@@ -55,8 +57,12 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
   // 21 ParkingRepository
   // 22 LastParkingPaymentMethodBloc
-  // 23 NotificationsRepository
-  // 24 NotificationsBloc
+  // 23 NotificationsRepository: the history is never fetched, so there is nothing to hold.
+  getIt.registerSingleton(NotificationsBloc, () => new NotificationsBloc()); // 24
+  getIt.registerSingleton(
+    PushNotificationHistory,
+    () => new NotificationsPushHistory(getIt.get(NotificationsBloc)),
+  ); // 24: where tapped messages go
   getIt.registerSingleton(DeviceIdBloc, () => new DeviceIdBloc()); // 25
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
