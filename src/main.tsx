@@ -9,10 +9,10 @@ import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { backButtonDispatcher } from './services/navigation';
 import { initializePushPlatform, reportFrameworkError } from './services/push';
-import { frameworkErrors } from './app_start_up_steps';
-import { ParkingVelmApp } from './parking_velm_app';
-import { initializeApp } from './start_up';
-import { appStartUpSteps } from './app_start_up_steps';
+import { frameworkErrors } from './main/app_start_up_steps';
+import { ParkingVelmApp } from './main/parking_velm_app';
+import { initializeApp } from './main/start_up';
+import { appStartUpSteps } from './main/app_start_up_steps';
 
 async function main(): Promise<void> {
   // Host bindings.

@@ -1,6 +1,6 @@
 import { getIt } from './get_it';
 import { MainRepository } from '../features/main/domain/main_repository';
-import { AppConfigGetBloc } from '../features/main/presentation/app_config_get_bloc';
+import { AppConfigGetBloc } from '../features/main/presentation/bloc/app_config_get_bloc';
 import { LanguageBloc } from '../services/localization/language_bloc';
 import { PrimaryColorBloc } from '../core/ui_kit/blocs/primary_color_bloc';
 import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { routes } from '../../../../routes';
+import { routes } from '../../../../services/navigation/router/routes';
 import { authRoutes } from './auth_routes';
 import { openAuthScreens, type AuthScreensWorld } from './test_support/harness';
 

@@ -1,17 +1,17 @@
-import { addAndWait } from '../../../core/bloc';
-import { definePresenter, ScreenPresenterState } from '../../../core/presentation';
-import { getIt } from '../../../di/get_it';
-import type { AppNavigator } from '../../../services/navigation';
-import { ToastService } from '../../../services/toast';
-import { AuthBloc, AuthStateAuthorized } from '../../auth/presentation/bloc/auth_bloc';
-import { authRoute } from '../../auth/routes';
-import { mapRoute } from '../../map';
+import { addAndWait } from '../../../../../core/bloc';
+import { definePresenter, ScreenPresenterState } from '../../../../../core/presentation';
+import { getIt } from '../../../../../di/get_it';
+import type { AppNavigator } from '../../../../../services/navigation';
+import { ToastService } from '../../../../../services/toast';
+import { AuthBloc, AuthStateAuthorized } from '../../../../auth/presentation/bloc/auth_bloc';
+import { authRoute } from '../../../../auth/routes';
+import { mapRoute } from '../../../../map';
 import {
   AppConfigGetBloc,
   AppConfigGetEventGet,
   AppConfigGetStateFailed,
   AppConfigGetStateLoadSucceeded,
-} from './app_config_get_bloc';
+} from '../../bloc/app_config_get_bloc';
 
 function signedIn(): boolean {
   return getIt.get(AuthBloc).state instanceof AuthStateAuthorized;

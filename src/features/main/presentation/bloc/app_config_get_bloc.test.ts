@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { addAndWait } from '../../../core/bloc';
-import { GQLClient, type FetchFunction } from '../../../core/framework/data_delivery';
-import { MainRepository } from '../domain/main_repository';
+import { addAndWait } from '../../../../core/bloc';
+import { GQLClient, type FetchFunction } from '../../../../core/framework/data_delivery';
+import { MainRepository } from '../../domain/main_repository';
 import {
   AppConfigGetBloc,
   AppConfigGetEventGet,

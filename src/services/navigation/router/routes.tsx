@@ -1,9 +1,9 @@
-import type { RouteDefinition } from './services/navigation';
-import { AppConfigErrorScreen } from './features/main/presentation/app_config_error_screen';
-import { SandboxScreen } from './features/main/presentation/sandbox/sandbox_screen';
-import { authRouteDefinitions } from './features/auth/presentation/screens/auth_routes';
-import { notificationRoute, notificationsRoute } from './features/notifications';
-import { lazyScreenRoute } from './services/navigation';
+import type { RouteDefinition } from '..';
+import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
+import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
+import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
+import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { lazyScreenRoute } from '..';
 
 function MainPage() {
   return (
@@ -61,12 +61,13 @@ export const routes: RouteDefinition[] = [
   lazyScreenRoute(
     notificationsRoute,
     () =>
-      import('./features/notifications/presentation/screens/notifications/notifications_screen'),
+      import('../../../features/notifications/presentation/screens/notifications/notifications_screen'),
     (m) => m.NotificationsScreen,
   ), // 47
   lazyScreenRoute(
     notificationRoute,
-    () => import('./features/notifications/presentation/screens/notification/notification_screen'),
+    () =>
+      import('../../../features/notifications/presentation/screens/notification/notification_screen'),
     (m) => m.NotificationScreen,
   ), // 48
 ];

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { hydratedStorage, type HydratedStorage } from './core/bloc';
-import { getIt } from './di/get_it';
-import { installFakePlatform } from './platform/fake/fake_platform';
-import { LanguageBloc } from './services/localization/language_bloc';
+import { hydratedStorage, type HydratedStorage } from '../core/bloc';
+import { getIt } from '../di/get_it';
+import { installFakePlatform } from '../platform/fake/fake_platform';
+import { LanguageBloc } from '../services/localization/language_bloc';
 import { ParkingVelmApp } from './parking_velm_app';
 
 const memoryStorage = (entries: Record<string, unknown> = {}): HydratedStorage => {

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { AppNavigator, NavigatorView, NotFoundPage } from './services/navigation';
+import { AppNavigator, NavigatorView, NotFoundPage } from '..';
 import { routes } from './routes';
 
 const mount = (path: string) => {

@@ -1,12 +1,12 @@
-import type { GqlRequestContext } from './core/framework/data_delivery/gql_request_context';
-import { getIt } from './di/get_it';
-import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
+import type { GqlRequestContext } from '../core/framework/data_delivery/gql_request_context';
+import { getIt } from '../di/get_it';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
-} from './features/auth/presentation/bloc/auth_processing_bloc';
-import { LanguageBloc } from './services/localization/language_bloc';
-import { DeviceIdBloc } from './services/push/device_id_bloc';
+} from '../features/auth/presentation/bloc/auth_processing_bloc';
+import { LanguageBloc } from '../services/localization/language_bloc';
+import { DeviceIdBloc } from '../services/push/device_id_bloc';
 
 /** What each request reads at the moment it goes out: the session, the language, the device id. */
 export const appRequestContext: GqlRequestContext = {

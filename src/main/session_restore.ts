@@ -1,4 +1,4 @@
-import { addAndWait } from './core/bloc';
+import { addAndWait } from '../core/bloc';
 import {
   AuthBloc,
   AuthEventFindSession,
@@ -6,13 +6,13 @@ import {
   AuthEventSetSession,
   AuthStateAuthorized,
   AuthStateUnauthorized,
-} from './features/auth/presentation/bloc/auth_bloc';
+} from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthProcessingBloc,
   AuthProcessingEventSessionRefresh,
   AuthProcessingStateSessionRefreshFailed,
   AuthProcessingStateSessionRefreshedSuccessfully,
-} from './features/auth/presentation/bloc/auth_processing_bloc';
+} from '../features/auth/presentation/bloc/auth_processing_bloc';
 
 /**
  * Finds the stored session and refreshes it once. A refresh that fails for any

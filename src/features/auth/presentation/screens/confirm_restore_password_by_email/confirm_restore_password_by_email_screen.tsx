@@ -4,7 +4,7 @@ import { AuthPage, Gap } from '../common/auth_page';
 import { ConfirmEmailInput } from '../common/confirm_inputs';
 import { RequestNewCodeButton } from '../common/request_new_code_button';
 import { RESTORE_TITLE } from '../common/restore_texts';
-import { ConfirmPasswordRestoreByEmailScreenPresenter } from './confirm_password_restore_by_email_screen_presenter';
+import { ConfirmPasswordRestoreByEmailScreenPresenter } from './confirm_restore_password_by_email_screen_presenter';
 
 /** "/confirmRestorePasswordByEmail": its argument is the e-mail as typed on the request screen. */
 export function ConfirmPasswordRestoreByEmailScreen({ email }: { email: string }) {

@@ -9,7 +9,7 @@ import {
 import { AuthPage, Gap } from '../common/auth_page';
 import { FormTextField } from '../common/form_field';
 import { AUTH_CURSOR_COLOR } from '../common/phone_input';
-import { SingInViaLogPassScreenPresenter } from './sing_in_via_log_pass_screen_presenter';
+import { SingInViaLogPassScreenPresenter } from './sign_in_via_log_pass_screen_presenter';
 
 /** "/signInViaLogPass": sign-in by e-mail and password. */
 export function SingInViaLogPassScreen() {

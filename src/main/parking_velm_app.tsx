@@ -1,13 +1,13 @@
 import { Component, useEffect, useState, type ReactNode } from 'react';
-import { useBlocState } from './core/bloc';
-import { getIt } from './di/get_it';
-import { AppThemeRoot } from './app_theme/app_theme';
-import { LanguageBloc } from './services/localization/language_bloc';
-import { NavigatorView, NotFoundPage } from './services/navigation';
-import { BottomSheetHost } from './services/navigation/bottom_sheet_host';
-import { ToastHost } from './services/toast';
-import { DialogHost } from './services/navigation/dialog_host';
-import { ParkingVelmRouter } from './parking_velm_router';
+import { useBlocState } from '../core/bloc';
+import { getIt } from '../di/get_it';
+import { AppThemeRoot } from '../app_theme/app_theme';
+import { LanguageBloc } from '../services/localization/language_bloc';
+import { NavigatorView, NotFoundPage } from '../services/navigation';
+import { BottomSheetHost } from '../services/navigation/bottom_sheet_host';
+import { ToastHost } from '../services/toast';
+import { DialogHost } from '../services/navigation/dialog_host';
+import { ParkingVelmRouter } from '../services/navigation/router/parking_velm_router';
 
 export type StartSequence = (onReady: (location: string) => void) => Promise<void>;
 

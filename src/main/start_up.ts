@@ -1,4 +1,4 @@
-import { LAUNCH_MESSAGE_DELAY_MS } from './services/push/push_start_up';
+import { LAUNCH_MESSAGE_DELAY_MS } from '../services/push/push_start_up';
 
 /**
  * The start-up sequence after the root is shown. Each step begins when the

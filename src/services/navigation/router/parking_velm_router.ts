@@ -1,4 +1,4 @@
-import { AppNavigator, rootNavigatorKey } from './services/navigation';
+import { AppNavigator, rootNavigatorKey } from '..';
 import { routes } from './routes';
 
 /** The one router of the process, made once start-up has chosen the first location. */

@@ -1,21 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { OperationException } from '../../../core/framework/data_delivery';
-import { renderThemed } from '../../../core/ui_kit/test_support';
-import { getIt } from '../../../di/get_it';
-import { AppNavigator, NavigatorView } from '../../../services/navigation';
-import { ToastHost, toastStore } from '../../../services/toast';
+import { OperationException } from '../../../../../core/framework/data_delivery';
+import { renderThemed } from '../../../../../core/ui_kit/test_support';
+import { getIt } from '../../../../../di/get_it';
+import { AppNavigator, NavigatorView } from '../../../../../services/navigation';
+import { ToastHost, toastStore } from '../../../../../services/toast';
 import {
   AuthBloc,
   AuthStateAuthorized,
   AuthStateUnauthorized,
-} from '../../auth/presentation/bloc/auth_bloc';
-import type { SessionModel } from '../../auth/domain/models';
-import { AppConfigModel } from '../domain/app_config_model';
-import { MainRepository } from '../domain/main_repository';
+} from '../../../../auth/presentation/bloc/auth_bloc';
+import type { SessionModel } from '../../../../auth/domain/models';
+import { AppConfigModel } from '../../../domain/app_config_model';
+import { MainRepository } from '../../../domain/main_repository';
 import { AppConfigErrorScreen } from './app_config_error_screen';
-import { AppConfigGetBloc } from './app_config_get_bloc';
+import { AppConfigGetBloc } from '../../bloc/app_config_get_bloc';
 
 const config = new AppConfigModel({
   prolongMinDuration: 15,

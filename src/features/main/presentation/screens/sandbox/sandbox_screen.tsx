@@ -1,11 +1,11 @@
 import { useEffect, useReducer, useRef } from 'react';
 import type { Subscription } from 'rxjs';
-import { blocErrors } from '../../../../core/bloc';
-import { PrimaryButton, SecondaryButton, useAppTheme } from '../../../../core/ui_kit';
-import { getIt } from '../../../../di/get_it';
-import { LocationService } from '../../../../services/location';
-import { appDialogs } from '../../../../services/navigation/dialog_host';
-import { FirebaseStaticMethods } from '../../../../services/push';
+import { blocErrors } from '../../../../../core/bloc';
+import { PrimaryButton, SecondaryButton, useAppTheme } from '../../../../../core/ui_kit';
+import { getIt } from '../../../../../di/get_it';
+import { LocationService } from '../../../../../services/location';
+import { appDialogs } from '../../../../../services/navigation/dialog_host';
+import { FirebaseStaticMethods } from '../../../../../services/push';
 
 const report = (error: unknown) => blocErrors.report('SandboxScreen', error);
 

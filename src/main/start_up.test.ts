@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Bloc } from './core/bloc';
-import { aSession } from './features/auth/domain/test_support/auth_fixtures';
-import type { SessionModel } from './features/auth/domain/models/session_model';
+import { Bloc } from '../core/bloc';
+import { aSession } from '../features/auth/domain/test_support/auth_fixtures';
+import type { SessionModel } from '../features/auth/domain/models/session_model';
 import {
   AuthBloc,
   AuthEventFindSession,
@@ -11,7 +11,7 @@ import {
   AuthStateUnauthorized,
   type AuthEvent,
   type AuthState,
-} from './features/auth/presentation/bloc/auth_bloc';
+} from '../features/auth/presentation/bloc/auth_bloc';
 import {
   AuthProcessingBloc,
   AuthProcessingEventSessionRefresh,
@@ -20,7 +20,7 @@ import {
   AuthProcessingStateSessionRefreshedSuccessfully,
   type AuthProcessingEvent,
   type AuthProcessingState,
-} from './features/auth/presentation/bloc/auth_processing_bloc';
+} from '../features/auth/presentation/bloc/auth_processing_bloc';
 import { restoreSession } from './session_restore';
 import { firstLocation, initializeApp, type StartUpSteps } from './start_up';
 

@@ -1,24 +1,24 @@
-import { addAndWait } from './core/bloc';
-import { GqlRequestContext } from './core/framework/data_delivery/gql_request_context';
-import { migrateAndOpenBoxStore, openStateStore } from './core/storage';
-import { configureDependencies } from './di/configure_dependencies';
-import { getIt } from './di/get_it';
-import { AuthBloc } from './features/auth/presentation/bloc/auth_bloc';
-import { AuthProcessingBloc } from './features/auth/presentation/bloc/auth_processing_bloc';
+import { addAndWait } from '../core/bloc';
+import { GqlRequestContext } from '../core/framework/data_delivery/gql_request_context';
+import { migrateAndOpenBoxStore, openStateStore } from '../core/storage';
+import { configureDependencies } from '../di/configure_dependencies';
+import { getIt } from '../di/get_it';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth_bloc';
+import { AuthProcessingBloc } from '../features/auth/presentation/bloc/auth_processing_bloc';
 import {
   AppConfigGetBloc,
   AppConfigGetEventGet,
   AppConfigGetStateFailed,
   AppConfigGetStateLoadSucceeded,
-} from './features/main/presentation/app_config_get_bloc';
-import { platform } from './platform/platform';
+} from '../features/main/presentation/bloc/app_config_get_bloc';
+import { platform } from '../platform/platform';
 import {
   FirebaseStaticMethods,
   generateDeviceId,
   installCrashHooks,
   registerBackgroundMessageHandler,
   setupInteractedMessage,
-} from './services/push';
+} from '../services/push';
 import { appRequestContext } from './app_request_context';
 import { restoreSession } from './session_restore';
 import type { StartUpSteps } from './start_up';

@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Subject } from 'rxjs';
-import type { Coordinate } from '../../../../core/models';
-import { renderThemed } from '../../../../core/ui_kit/test_support';
-import { getIt } from '../../../../di/get_it';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform';
-import { LocationService } from '../../../../services/location';
-import { FirebaseStaticMethods } from '../../../../services/push';
+import type { Coordinate } from '../../../../../core/models';
+import { renderThemed } from '../../../../../core/ui_kit/test_support';
+import { getIt } from '../../../../../di/get_it';
+import { installFakePlatform, type FakePlatform } from '../../../../../platform/fake/fake_platform';
+import { LocationService } from '../../../../../services/location';
+import { FirebaseStaticMethods } from '../../../../../services/push';
 import { SandboxScreen } from './sandbox_screen';
 
 let fake: FakePlatform;

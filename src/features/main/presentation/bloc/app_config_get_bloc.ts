@@ -1,7 +1,7 @@
-import { Bloc } from '../../../core/bloc';
-import { GENERIC_ERROR_MESSAGE } from '../../../core/framework/data_delivery';
-import type { AppConfigModel } from '../domain/app_config_model';
-import type { MainRepository } from '../domain/main_repository';
+import { Bloc } from '../../../../core/bloc';
+import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
+import type { AppConfigModel } from '../../domain/app_config_model';
+import type { MainRepository } from '../../domain/main_repository';
 
 export class AppConfigGetEventGet {}
 export type AppConfigGetEvent = AppConfigGetEventGet;

@@ -4,10 +4,10 @@ import {
   CaptionMedium,
   PrimaryButton,
   useAppTheme,
-} from '../../../core/ui_kit';
-import { useBlocState } from '../../../core/bloc';
-import { getIt } from '../../../di/get_it';
-import { AppConfigGetBloc, AppConfigGetStatePending } from './app_config_get_bloc';
+} from '../../../../../core/ui_kit';
+import { useBlocState } from '../../../../../core/bloc';
+import { getIt } from '../../../../../di/get_it';
+import { AppConfigGetBloc, AppConfigGetStatePending } from '../../bloc/app_config_get_bloc';
 import { AppConfigErrorScreenPresenter } from './app_config_error_screen_presenter';
 
 export const NO_INTERNET_IMAGE = 'assets/raster/no_internet.png';
