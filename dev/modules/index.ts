@@ -3,6 +3,7 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { mapModule } from './map';
+import { menuModule } from './menu';
 import { profileModule } from './profile';
 import { pushModule } from './push';
 
@@ -18,4 +19,5 @@ export const modules: DevModule[] = [
   pushModule,
   mapModule,
   profileModule,
+  menuModule,
 ];

@@ -19,6 +19,7 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import { ContentElementsBloc, MenuRepository } from '../features/menu';
 import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
 import { PushNotificationHistory } from '../services/push/push_routing';
 import {
@@ -49,7 +50,7 @@ export async function configureDependencies(): Promise<void> {
   // 12 ParkingsRepository
   // 13 LayersSettingsBloc
   // 14 LayersBloc
-  // 15 MenuRepository
+  getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   // 16 VrpConfirmSaveBloc
   // 17 VehiclesRepository
   // 18 AccountRepository
@@ -85,7 +86,10 @@ export async function configureDependencies(): Promise<void> {
   // 41 TransactionBloc
   // 42 SearchZonesBloc
   // 43 AllZonesBloc
-  // 44 ContentElementsBloc
+  getIt.registerSingleton(
+    ContentElementsBloc,
+    () => new ContentElementsBloc(getIt.get(MenuRepository)),
+  ); // 44
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
   // 46 FinesBloc
   // 47 EvacuationsBloc

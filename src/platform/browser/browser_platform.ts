@@ -16,6 +16,7 @@ import { BrowserBackgroundLocation } from './browser_background_location';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
+import { BrowserWebViewFactory } from './browser_web_view';
 
 export function createBrowserPlatform(): Platform {
   return {
@@ -37,5 +38,6 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserAppLifecycle(),
     haptics: new BrowserHaptics(),
     keyboardAppearance: new BrowserKeyboardAppearance(),
+    webView: new BrowserWebViewFactory(),
   };
 }
