@@ -42,7 +42,7 @@ export function NotificationScreen({ arg }: { arg: PushedNotification }) {
               <a
                 key={i}
                 href={part.url}
-                style={{ color: theme.colorScheme.system.accent.toCss() }}
+                style={{ color: theme.colorScheme.system.primary.toCss() }}
                 onClick={(event) => {
                   event.preventDefault();
                   openLink(part.url);
