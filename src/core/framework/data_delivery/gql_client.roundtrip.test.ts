@@ -130,7 +130,7 @@ describe('GQLClient against the demo host', () => {
     ]);
   });
 
-  it('a coded server error reaches the caller and ends the session, except for the session delete', async () => {
+  it('a coded server error reaches the caller and tells the context which operation was refused', async () => {
     const { full, client: gql } = client();
     const error = await gql.mutate(Fail('Other')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OperationException);
@@ -140,9 +140,9 @@ describe('GQLClient against the demo host', () => {
       path: ['coreRequestFail'],
     });
     expect(failureMessage(error)).toBe('Сессия истекла');
-    expect(full.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(full.onUnauthorized).toHaveBeenCalledExactlyOnceWith('Other');
     await expect(gql.mutate(Fail('SessionDelete'))).rejects.toBeInstanceOf(OperationException);
-    expect(full.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(full.onUnauthorized).toHaveBeenLastCalledWith('SessionDelete');
   });
 
   it('a validation error of the server comes back as a server error', async () => {
