@@ -13,6 +13,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
 import type { MapViewFactory } from './map_view';
+import type { InAppWebViewFactory } from './web_view';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -36,6 +37,8 @@ export interface Platform {
   keyboardAppearance: KeyboardAppearanceService;
   /** The vector map view. */
   mapView: MapViewFactory;
+  /** The in-app web view. */
+  webView: InAppWebViewFactory;
 }
 
 let current: Platform | null = null;
