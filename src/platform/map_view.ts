@@ -1,4 +1,8 @@
-import type { LatLng } from '../core/models/coordinate';
+/** A point as the view takes it: latitude first. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
 
 /** A style-specification value: a literal or an expression array. */
 export type StyleValue = unknown;

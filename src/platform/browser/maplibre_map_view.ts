@@ -10,7 +10,6 @@ import {
 import 'maplibre-gl/dist/maplibre-gl.css';
 // Vite cannot follow maplibre's own worker lookup; it hands out the file's built URL instead.
 import workerUrl from 'maplibre-gl/dist/maplibre-gl-worker.mjs?url';
-import type { LatLng } from '../../core/models/coordinate';
 import {
   MapViewUnavailableError,
   clampToBounds,
@@ -21,6 +20,7 @@ import {
   type FeatureTapListener,
   type GeoJsonSourceOptions,
   type LatLngBounds,
+  type LatLng,
   type LayerKind,
   type LayerOptions,
   type LayerProperties,

@@ -1,4 +1,3 @@
-import type { LatLng } from '../../core/models/coordinate';
 import type {
   AnnotationHandle,
   CameraPosition,
@@ -6,6 +5,7 @@ import type {
   CircleAnnotationOptions,
   FeatureTapListener,
   GeoJsonSourceOptions,
+  LatLng,
   LatLngBounds,
   LayerKind,
   LayerOptions,
