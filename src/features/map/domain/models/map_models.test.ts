@@ -61,7 +61,7 @@ const hitJson = (extra: Record<string, unknown> = {}) => ({
 
 describe('ZoneModel', () => {
   it.each([
-    ['a polygon ring of numbers', [ring], ring.map(([lo, la]) => new Coordinate(lo, la))],
+    ['a polygon ring of numbers', [ring], ring.map((p) => Coordinate.fromJson(p))],
     ['numeric texts like numbers', [[['39.7', '54.63']]], [new Coordinate(39.7, 54.63)]],
     ['non-list ring entries skipped', [[[39.7, 54.63], 'x', 7]], [new Coordinate(39.7, 54.63)]],
     ['a first element that is no ring gives an empty shape', [39.7, 54.63], []],
