@@ -28,7 +28,10 @@ export function createBrowserPlatform(): Platform {
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
     urlLauncher: new BrowserUrlLauncher(),
-    push: new BrowserPushMessaging(new PushRelay(() => appSettings.graphqlUrl)),
+    // The relay's operations exist only on the demo host: a release build never sends them.
+    push: new BrowserPushMessaging(
+      import.meta.env.VITE_DEMO_HOST === '1' ? new PushRelay(() => appSettings.graphqlUrl) : null,
+    ),
     crashReporting: new BrowserCrashReporting(),
     localNotifications: new BrowserLocalNotifications(),
     fusedLocation: new BrowserFusedLocation(),
