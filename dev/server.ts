@@ -9,7 +9,7 @@ import { buildDemoSchema } from './graphql/schema';
 import { handleSite } from './site';
 import { PhoenixSocketServer } from './socket';
 import { defaultSettings, type DemoSettings } from './settings';
-import { readBody, sendHtml, sendJson } from './http_util';
+import { isLoopbackAddress, readBody, sendHtml, sendJson } from './http_util';
 import { World } from './world';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -81,6 +81,10 @@ export async function startDemoHost(options: {
 
   /** Development controls for tests and demos; this is a fixture, not the service. */
   async function handleDev(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A host reachable on the network (HOST=0.0.0.0) must not let others reset it or change it.
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      return sendJson(res, 403, { error: 'Development controls answer on loopback only' });
+    }
     if (path === '/__dev/health') return sendJson(res, 200, { ok: true });
     // An empty page: the baseline of the start-up benchmark.
     if (path === '/__dev/blank')
