@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -159,6 +161,16 @@ async function serveBuild(dist: string, path: string, res: ServerResponse): Prom
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const production = process.argv.includes('--prod');
+  // Without a build there is nothing to serve: make one for the demo host first.
+  if (production && !existsSync(join(root, 'dist', 'index.html'))) {
+    console.log('No build in dist/: building one for the demo host');
+    const build = spawnSync('npx', ['vite', 'build'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_DEMO_HOST: '1' },
+    });
+    if (build.status !== 0) process.exit(1);
+  }
   startDemoHost({ production }).then(
     (host) => console.log(`Demo host: ${host.url}${production ? ' (production build)' : ''}`),
     (error: unknown) => {
