@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
+import { appSettings } from './core/config/app_settings';
 import { backButtonDispatcher } from './services/navigation';
 import { initializePushPlatform, reportFrameworkError } from './services/push';
 import { frameworkErrors } from './main/app_start_up_steps';
@@ -18,7 +19,7 @@ import { loadOfflineAssets } from './main/offline_assets';
 async function main(): Promise<void> {
   void loadOfflineAssets();
   // Host bindings.
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
