@@ -1,6 +1,9 @@
 import type { DevModule, HttpRoute } from '../graphql/module';
 import { sendJson } from '../http_util';
 import type { World } from '../world';
+import { mapSeed } from './map_seed';
+import { mapStyle } from './map_style';
+import { ParkingTiles } from './map_tiles';
 
 /** The map style and the vector tiles; features come with the map's own module. */
 export interface MapData {
@@ -10,13 +13,10 @@ export interface MapData {
 }
 
 export const mapData: MapData = {
-  style: () => ({
-    version: 8,
-    name: 'bright',
-    sources: {},
-    layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } }],
-  }),
-  tile: () => null,
+  style: () => mapStyle(mapSeed()),
+  // Cut from the world's objects, anew after every reset.
+  tile: (world, z, x, y) =>
+    world.slice('mapTiles', () => new ParkingTiles(world.slice('map', mapSeed))).tile(z, x, y),
 };
 
 const TILE_PATH = /^\/api\/tiles\/(\d+)\/(\d+)\/(\d+)\/parkings\.pbf$/;

@@ -7,10 +7,18 @@ import { ZorvMapController } from '../zorv_map/zorv_map_controller/zorv_map_cont
 import {
   ParkingsLayerController,
   type LayerParking,
-  type LayerSelection,
   type ParkingsLayerPorts,
 } from './parkings_layer_controller';
+import {
+  SelectParkingStateFailed,
+  SelectParkingStateNotSelected,
+  SelectParkingStatePending,
+  SelectParkingStateSelected,
+  type SelectParkingState,
+} from '../bloc/select_parking_bloc';
+import { parking as parkingModel } from '../bloc/test_objects';
 import { iconScale, markerSizeByFilters } from './parkings_layer_style';
+import { ParkingModel } from '../../domain/models/parking_model';
 
 const parking = (id: string, fields: Partial<LayerParking> = {}): LayerParking => ({
   id: new ZorvId(id),
@@ -23,7 +31,7 @@ const parking = (id: string, fields: Partial<LayerParking> = {}): LayerParking =
 function setUp() {
   const view = new FakeMapView();
   const map = new ZorvMapController(view);
-  let selection: LayerSelection = { kind: 'notSelected' };
+  let selection: SelectParkingState = SelectParkingStateNotSelected.instance;
   const ports = {
     settings: vi.fn(() => new LayersSettingsState()),
     selection: () => selection,
@@ -45,7 +53,7 @@ function setUp() {
     map,
     ports,
     layer,
-    setSelection: (s: LayerSelection) => (selection = s),
+    setSelection: (s: SelectParkingState) => (selection = s),
   };
 }
 
@@ -176,20 +184,12 @@ describe('taps', () => {
     expect(ports.select).not.toHaveBeenCalled();
   });
 
-  it.each<[string, LayerSelection]>([
-    ['pending', { kind: 'pending' }],
-    ['failed', { kind: 'failed', message: null }],
+  it.each<[string, SelectParkingState]>([
+    ['pending', SelectParkingStatePending.instance],
+    ['failed', new SelectParkingStateFailed(null)],
     [
       'the same object selected',
-      {
-        kind: 'selected',
-        id: new ZorvId('1001'),
-        pendingType: 'uds',
-        route: null,
-        parking: parking('1001'),
-        parkomat: null,
-        terminal: null,
-      },
+      new SelectParkingStateSelected(new ZorvId('1001'), 'uds', { parking: parkingModel('1001') }),
     ],
   ])('is ignored while %s', async (_name, selection) => {
     const { view, layer, ports, setSelection } = setUp();
@@ -200,6 +200,19 @@ describe('taps', () => {
     await new Promise((r) => setTimeout(r, 10));
     expect(ports.select).not.toHaveBeenCalled();
     expect(view.animations).toHaveLength(0);
+  });
+
+  it('a meter with the number of the selected parking is another object: it is selected', async () => {
+    const { view, layer, ports, setSelection } = setUp();
+    await layer.start();
+    layer.stop();
+    setSelection(
+      new SelectParkingStateSelected(new ZorvId('1001'), 'uds', { parking: parkingModel('1001') }),
+    );
+    tapOn(view, { properties: { layername: 'parkomats' } });
+    await vi.waitFor(() =>
+      expect(ports.select).toHaveBeenCalledWith(new ZorvId('1001'), 'parkomat'),
+    );
   });
 
   it('a feature without a point geometry selects nothing', async () => {
@@ -213,21 +226,20 @@ describe('taps', () => {
 });
 
 describe('selection', () => {
-  const selected = (p: LayerParking, route: Coordinate[] | null = null): LayerSelection => ({
-    kind: 'selected',
-    id: p.id,
-    pendingType: route ? 'route' : 'uds',
-    route,
-    parking: p,
-    parkomat: null,
-    terminal: null,
-  });
+  const selected = (
+    fields: Partial<Pick<ParkingModel, 'blocked' | 'category'>> = {},
+    route: Coordinate[] | null = null,
+  ) => {
+    const base = parkingModel('1001');
+    const p = new ParkingModel({ ...base, ...fields });
+    return new SelectParkingStateSelected(p.id, route ? 'route' : 'uds', { parking: p, route });
+  };
 
   it('draws the selected marker (blocked wins) and paints the shape black; a reset takes both away', async () => {
     const { view, layer, ports } = setUp();
     await layer.start();
     layer.stop();
-    await layer.onSelection(selected(parking('1001', { blocked: true, category: 'PPZT' })));
+    await layer.onSelection(selected({ blocked: true, category: 'PPZT' }));
     expect(view.layers.has('ic_blocked_parking_selected_layer_id')).toBe(true);
     expect(view.layers.get('parkings-uds')!.properties['line-color']).toEqual([
       'match',
@@ -237,7 +249,7 @@ describe('selection', () => {
       ['case', ['get', 'blocked'], '#797979', '#5F92F4'],
     ]);
     expect(ports.lightImpact).toHaveBeenCalledTimes(1);
-    await layer.onSelection({ kind: 'notSelected' });
+    await layer.onSelection(SelectParkingStateNotSelected.instance);
     expect(view.layers.has('ic_blocked_parking_selected_layer_id')).toBe(false);
     expect(view.layers.get('parkings-uds')!.properties['line-color']).toEqual([
       'case',
@@ -250,7 +262,7 @@ describe('selection', () => {
 
   it('a failure shows the toast for 3 s and resets the selection', async () => {
     const { layer, ports } = setUp();
-    await layer.onSelection({ kind: 'failed', message: 'Парковка не найдена' });
+    await layer.onSelection(new SelectParkingStateFailed('Парковка не найдена'));
     expect(ports.showToast).toHaveBeenCalledWith('Произошла ошибка!', 'Парковка не найдена', 3);
     expect(ports.resetSelect).toHaveBeenCalledTimes(1);
   });
@@ -260,7 +272,7 @@ describe('selection', () => {
     await layer.start();
     layer.stop();
     const route = [new Coordinate(39.69, 54.62), new Coordinate(39.71, 54.64)];
-    await layer.onSelection(selected(parking('1001'), route));
+    await layer.onSelection(selected({}, route));
     expect(view.layers.get('parkings')!.properties.visibility).toBe('none');
     expect([...view.lines.values()]).toEqual([
       {

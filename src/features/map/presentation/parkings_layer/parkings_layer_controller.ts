@@ -7,6 +7,15 @@ import {
   type ScreenPoint,
 } from '../../../../platform/map_view';
 import type { LayersSettingsState } from '../bloc/layers_settings_bloc';
+import {
+  SelectParkingStateFailed,
+  SelectParkingStateNotSelected,
+  SelectParkingStatePending,
+  SelectParkingStateSelected,
+  SelectParkingStateSelectedZone,
+  type SelectParkingPendingType,
+  type SelectParkingState,
+} from '../bloc/select_parking_bloc';
 import type { ZorvMapController } from '../zorv_map/zorv_map_controller/zorv_map_controller';
 import {
   MarkerAnchor,
@@ -30,44 +39,15 @@ import {
   visibility,
 } from './parkings_layer_style';
 
-export type SelectPendingType =
-  | 'uds'
-  | 'ppzt'
-  | 'disabled'
-  | 'parkomat'
-  | 'terminal'
-  | 'activeParking'
-  | 'nearestParking'
-  | 'route';
-
 export type ParkingCategoryName = 'UDS' | 'PPZT' | 'DISABLED';
 
+/** What the layer reads of a parking; `ParkingModel` is one. */
 export interface LayerParking {
   id: ZorvId;
   blocked: boolean;
   category: ParkingCategoryName;
   center: Coordinate;
 }
-
-export interface LayerPointObject {
-  id: ZorvId;
-  center: Coordinate;
-}
-
-/** What the layer needs to know of the map's selection. */
-export type LayerSelection =
-  | { kind: 'notSelected' }
-  | { kind: 'pending' }
-  | { kind: 'failed'; message: string | null }
-  | {
-      kind: 'selected';
-      id: ZorvId;
-      pendingType: SelectPendingType;
-      route: readonly Coordinate[] | null;
-      parking: LayerParking | null;
-      parkomat: LayerPointObject | null;
-      terminal: LayerPointObject | null;
-    };
 
 export interface LayerActiveSession {
   parking: LayerParking | null;
@@ -77,8 +57,8 @@ export interface LayerActiveSession {
 /** The layer's ways out: the holders it drives and the services it uses. */
 export interface ParkingsLayerPorts {
   settings(): LayersSettingsState;
-  selection(): LayerSelection;
-  select(id: ZorvId, pendingType: SelectPendingType): void;
+  selection(): SelectParkingState;
+  select(id: ZorvId, pendingType: SelectParkingPendingType): void;
   resetSelect(): void;
   requestZones(): void;
   requestActiveSessions(): void;
@@ -94,7 +74,11 @@ export interface ParkingsLayerPorts {
 
 export const CAMERA_DURATION = 800;
 const DOT_PERIOD = 3000;
-const CATEGORY_TYPES: Record<number, SelectPendingType> = { 0: 'uds', 1: 'ppzt', 2: 'disabled' };
+const CATEGORY_TYPES: Record<number, SelectParkingPendingType> = {
+  0: 'uds',
+  1: 'ppzt',
+  2: 'disabled',
+};
 
 /** Centres a little under the point at zoom 17, which puts it a little above the middle. */
 export function littleUnder(point: LatLng): CameraUpdate {
@@ -268,50 +252,54 @@ export class ParkingsLayerController {
       return;
     }
     const current = this.ports.selection();
-    if (current.kind === 'pending' || current.kind === 'failed') return;
-    if (current.kind === 'selected' && current.id.equals(id)) return;
+    if (current instanceof SelectParkingStatePending || current instanceof SelectParkingStateFailed)
+      return;
+    let type: SelectParkingPendingType | undefined;
     if (layername === 'parkings_labels') {
-      const type = typeof category === 'number' ? CATEGORY_TYPES[category] : undefined;
-      if (type) this.ports.select(id, type);
+      type = typeof category === 'number' ? CATEGORY_TYPES[category] : undefined;
     } else if (layername === 'parkomats') {
-      this.ports.select(id, 'parkomat');
+      type = 'parkomat';
     } else if (layername === 'terminals') {
-      this.ports.select(id, 'terminal');
+      type = 'terminal';
     } else {
       return;
     }
+    // Ids of parkings, meters and terminals are separate ranges: the same number of another kind is another object.
+    if (current instanceof SelectParkingStateSelected && current.shows(id, type ?? 'uds')) return;
+    if (type) this.ports.select(id, type);
     await this.map.animateCamera(littleUnder({ latitude, longitude }), CAMERA_DURATION);
   }
 
   /** Draws what the selection holder says. */
-  async onSelection(state: LayerSelection): Promise<void> {
-    switch (state.kind) {
-      case 'selected':
-        if (state.route && state.parking) return this.addRoute(state.parking, state.route);
-        if (state.route) return;
-        if (state.parking && state.pendingType !== 'activeParking') {
-          const p = state.parking;
-          return this.selectObject(p.id, p.center, selectedImage(p), true);
-        }
-        if (state.parkomat) {
-          const o = state.parkomat;
-          return this.selectObject(o.id, o.center, SelectedImages.parkomat, false);
-        }
-        if (state.terminal) {
-          const o = state.terminal;
-          return this.selectObject(o.id, o.center, SelectedImages.terminal, false);
-        }
-        return;
-      case 'notSelected':
-        await this.resetSelect();
-        this.ports.requestZones();
-        return;
-      case 'failed':
-        this.ports.showToast('Произошла ошибка!', state.message ?? undefined, 3);
-        this.ports.resetSelect();
-        return;
-      case 'pending':
-        return;
+  async onSelection(state: SelectParkingState): Promise<void> {
+    if (state instanceof SelectParkingStateSelected) {
+      if (state.route && state.parking) return this.addRoute(state.parking, state.route);
+      if (state.route) return;
+      if (state.parking && state.pendingType !== 'activeParking') {
+        const p = state.parking;
+        return this.selectObject(p.id, p.center, selectedImage(p), true);
+      }
+      if (state.parkomat) {
+        const o = state.parkomat;
+        return this.selectObject(o.id, o.center, SelectedImages.parkomat, false);
+      }
+      if (state.terminal) {
+        const o = state.terminal;
+        return this.selectObject(o.id, o.center, SelectedImages.terminal, false);
+      }
+      return;
+    }
+    if (
+      state instanceof SelectParkingStateNotSelected ||
+      state instanceof SelectParkingStateSelectedZone
+    ) {
+      await this.resetSelect();
+      this.ports.requestZones();
+      return;
+    }
+    if (state instanceof SelectParkingStateFailed) {
+      this.ports.showToast('Произошла ошибка!', state.message ?? undefined, 3);
+      this.ports.resetSelect();
     }
   }
 
@@ -488,7 +476,7 @@ export class ParkingsLayerController {
     this.ports.lightImpact();
     const moving = this.map.animateCamera(littleUnder(parking.center.toLatLng()), CAMERA_DURATION);
     const current = this.ports.selection();
-    if (current.kind === 'selected' && current.parking?.id.equals(parking.id)) {
+    if (current instanceof SelectParkingStateSelected && current.parking?.id.equals(parking.id)) {
       await moving;
       return;
     }
