@@ -8,7 +8,7 @@ import {
 import {
   vehicleTypeFromJson,
   type VehicleType,
-} from '../../../vehicles/domain/models/vehicle_type';
+} from '../../../vehicles';
 
 /** A zone's tariff for one vehicle type, in kopecks. */
 export class PriceModel {
