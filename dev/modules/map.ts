@@ -191,43 +191,39 @@ function search(seed: MapSeed, q: string, location: Position | null) {
   if (!needle) return [];
   const matches = (...texts: Array<string | null>) =>
     texts.some((t) => t !== null && t.toLowerCase().includes(needle));
+  type Located = {
+    center: { coordinates: Position };
+    street: string;
+    house: string;
+    zoneId: string | null;
+    id: string;
+  };
+  const hit = (
+    o: Located,
+    objectType: string,
+    name: string | null,
+    parkingCategory: string | null,
+  ) => ({
+    center: o.center,
+    house: o.house,
+    name,
+    objectType,
+    objectId: o.id,
+    parkingCategory,
+    street: o.street,
+    zone: zoneById(seed, o.zoneId),
+  });
+  const address = (o: Located) => [o.street, o.house, `${o.street} ${o.house}`];
   const hits = [
     ...seed.parkings
-      .filter((p) => matches(p.street, p.house, p.name, `${p.street} ${p.house}`))
-      .map((p) => ({
-        center: p.center,
-        house: p.house,
-        name: p.name,
-        objectType: 'PARKING',
-        objectId: p.id,
-        parkingCategory: p.category,
-        street: p.street,
-        zone: zoneById(seed, p.zoneId),
-      })),
+      .filter((p) => matches(...address(p), p.name))
+      .map((p) => hit(p, 'PARKING', p.name, p.category)),
     ...seed.parkomats
-      .filter((m) => matches(m.street, m.house, m.number, `${m.street} ${m.house}`))
-      .map((m) => ({
-        center: m.center,
-        house: m.house,
-        name: m.number,
-        objectType: 'PARKOMAT',
-        objectId: m.id,
-        parkingCategory: null,
-        street: m.street,
-        zone: zoneById(seed, m.zoneId),
-      })),
+      .filter((m) => matches(...address(m), m.number))
+      .map((m) => hit(m, 'PARKOMAT', m.number, null)),
     ...seed.terminals
-      .filter((t) => matches(t.street, t.house, `${t.street} ${t.house}`))
-      .map((t) => ({
-        center: t.center,
-        house: t.house,
-        name: null,
-        objectType: 'TERMINAL',
-        objectId: t.id,
-        parkingCategory: null,
-        street: t.street,
-        zone: zoneById(seed, t.zoneId),
-      })),
+      .filter((t) => matches(...address(t)))
+      .map((t) => hit(t, 'TERMINAL', null, null)),
   ];
   if (location)
     hits.sort(

@@ -6,22 +6,13 @@ import {
   OperationException,
   type GQLVariables,
 } from '../../../core/framework/data_delivery';
+import {
+  startServiceHost,
+  type DemoHost,
+} from '../../../core/framework/data_delivery/test_support/demo_host';
 import { Coordinate, ZorvId } from '../../../core/models';
 import { ParkingsRepository } from './parkings_repository';
 
-// The demo host is a dev-only fixture outside the app's sources: load it by a computed path.
-interface DemoHost {
-  url: string;
-  close(): Promise<void>;
-}
-type DemoHostModule = {
-  startDemoHost(options: {
-    production: boolean;
-    distDir?: string;
-    settings?: Record<string, unknown>;
-  }): Promise<DemoHost>;
-};
-const serverModule = '../../../../dev/server.ts';
 const PASSWORD = 'Map#Roundtrip1';
 
 class SignInGQLVariables implements GQLVariables {
@@ -41,12 +32,7 @@ const repository = new ParkingsRepository();
 const centre = new Coordinate(39.7, 54.63);
 
 beforeAll(async () => {
-  const { startDemoHost } = (await import(/* @vite-ignore */ serverModule)) as DemoHostModule;
-  host = await startDemoHost({
-    production: true,
-    distDir: '/nonexistent-dist',
-    settings: { port: 0, host: '127.0.0.1', demoUserPassword: PASSWORD },
-  });
+  host = await startServiceHost({ demoUserPassword: PASSWORD });
   let token: string | null = null;
   const context = {
     accessToken: () => token,
