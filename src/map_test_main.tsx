@@ -12,6 +12,12 @@ import { setPlatform } from './platform/platform';
 import { ToastHost } from './services/toast';
 import { ZorvMap } from './features/map/presentation/zorv_map/zorv_map';
 import type { ZorvMapController } from './features/map/presentation/zorv_map/zorv_map_controller/zorv_map_controller';
+import { ZorvId } from './core/models';
+import {
+  MarkerAnchor,
+  ZorvStaticMarker,
+  ZorvStaticMarkerImage,
+} from './features/map/presentation/zorv_map/zorv_marker/static/zorv_static_marker';
 import { ParkingsLayer } from './features/map/presentation/parkings_layer/parkings_layer';
 import {
   MapLayersSettingsBottomSheetBody,
@@ -22,6 +28,31 @@ import {
 declare global {
   interface Window {
     zorvMap?: ZorvMapController;
+    /** Draws n markers of active sessions the way the parkings layer redraws them. */
+    redrawActiveMarkers?: (n: number) => Promise<void>;
+  }
+}
+
+async function redrawActiveMarkers(map: ZorvMapController, n: number): Promise<void> {
+  const image = await ZorvStaticMarkerImage.fromImageAsset(
+    'ic_parking_active',
+    'assets/raster/ic_parking_active.png',
+  );
+  await map.clearMap();
+  for (let i = 0; i < n; i++) {
+    await map.addStaticMarkers([
+      new ZorvStaticMarker({
+        id: new ZorvId(`${9000 + i}_active_`),
+        position: {
+          latitude: 54.625 + (i % 10) * 0.001,
+          longitude: 39.695 + Math.floor(i / 10) * 0.002,
+        },
+        image,
+        size: 1,
+        anchor: MarkerAnchor.bottomLeft,
+        onTap: () => {},
+      }),
+    ]);
   }
 }
 
@@ -46,6 +77,7 @@ function MapTestPage() {
         myLocationEnabled={false}
         onMapCreated={(created) => {
           window.zorvMap = created;
+          window.redrawActiveMarkers = (n) => redrawActiveMarkers(created, n);
           setController(created);
         }}
       />

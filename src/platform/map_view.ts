@@ -151,6 +151,8 @@ export interface MapViewController {
   onCameraChange(listener: () => void): () => void;
 
   queryRenderedFeatures(point: ScreenPoint, layerIds: string[]): Promise<RenderedFeature[]>;
+  /** Completes once everything asked for so far is drawn and the camera rests. */
+  whenIdle(): Promise<void>;
   readonly onFeatureTapped: Set<FeatureTapListener>;
 }
 

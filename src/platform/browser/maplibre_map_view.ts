@@ -386,6 +386,17 @@ class MaplibreMapViewController implements MapViewController {
     return this.query(point, layerIds).map(renderedFeature);
   }
 
+  whenIdle(): Promise<void> {
+    const map = this.map;
+    return new Promise((resolve) => {
+      // Changes made just now may not have started loading yet: give them a frame first.
+      requestAnimationFrame(() => {
+        if (map.loaded() && !map.isMoving()) resolve();
+        else map.once('idle', () => resolve());
+      });
+    });
+  }
+
   private query(point: ScreenPoint, layerIds: string[]): MapGeoJSONFeature[] {
     const layers = layerIds.filter((id) => this.map.getLayer(id));
     if (layers.length === 0) return [];

@@ -232,6 +232,8 @@ export class FakeMapView implements MapViewController {
     return () => this.cameraListeners.delete(listener);
   }
 
+  async whenIdle(): Promise<void> {}
+
   async queryRenderedFeatures(point: ScreenPoint, layerIds: string[]): Promise<RenderedFeature[]> {
     await this.enter('queryRenderedFeatures', layerIds.join(','));
     return this.renderedFeatures(point, layerIds);

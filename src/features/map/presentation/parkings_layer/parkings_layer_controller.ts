@@ -115,6 +115,14 @@ export class ParkingsLayerController {
   }
 
   async start(): Promise<void> {
+    // Read the pictures while the scale is measured; each is read once and kept.
+    const pictures = [
+      ...parkingImages,
+      parkomatImage,
+      terminalImage,
+      ...Object.values(SelectedImages),
+    ];
+    void Promise.allSettled(pictures.map((entry) => image(entry)));
     await this.calckDPI();
     if (this.stopped) return;
     await this.addVectorSource();
