@@ -1,1 +1,14 @@
-export { mapRoute } from './routes';
+export { mapRoute, designationsRoute } from './routes';
+export { AccountSocket, type AccountSocketOptions } from './data/socket/account_socket';
+export {
+  AccountSocketEventBalanceChange,
+  AccountSocketEventTransactionComplete,
+  type AccountSocketEvent,
+} from './data/socket/account_socket_event';
+export { ChannelJoinError } from './data/socket/phoenix_channel';
+export {
+  MovingAwayTracker,
+  DEFAULT_PARKING_LEAVE_RADIUS_M,
+  type MovingAwayTrackerDeps,
+} from './presentation/moving_away/moving_away_tracker';
+export { createMovingAwayTracker } from './presentation/moving_away/create_moving_away_tracker';

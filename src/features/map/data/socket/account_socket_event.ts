@@ -13,8 +13,7 @@ export class AccountSocketEventTransactionComplete {
 }
 
 export type AccountSocketEvent =
-  | AccountSocketEventBalanceChange
-  | AccountSocketEventTransactionComplete;
+  AccountSocketEventBalanceChange | AccountSocketEventTransactionComplete;
 
 /**
  * The event a channel message stands for, or null for one the app does not
