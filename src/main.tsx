@@ -8,6 +8,7 @@ import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { backButtonDispatcher } from './services/navigation';
+import { installDevControls, isDemoHostBuild } from './services/navigation/dev_controls';
 import { initializePushPlatform, reportFrameworkError } from './services/push';
 import { frameworkErrors } from './main/app_start_up_steps';
 import { ParkingVelmApp } from './main/parking_velm_app';
@@ -15,6 +16,7 @@ import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
 
 async function main(): Promise<void> {
+  if (isDemoHostBuild()) installDevControls();
   // Host bindings.
   setPlatform(createBrowserPlatform());
   platform().backButton.onBack(() => {

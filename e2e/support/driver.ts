@@ -8,8 +8,16 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { MapActions } from './map_actions';
 
 const SHOTS = 'test-results/screenshots';
+
+declare global {
+  interface Window {
+    /** The demo-host build's development controls (src/services/navigation/dev_controls.ts). */
+    __velmDev?: { open(path: string): boolean };
+  }
+}
 
 /**
  * Domain actions on the app. Tests speak only through this, so a change of
@@ -23,6 +31,7 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  readonly map: MapActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -37,6 +46,7 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.map = new MapActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
@@ -54,6 +64,14 @@ export class AppDriver {
   /** Closes and starts the app again with the same stored data. */
   async restart(): Promise<void> {
     await this.page.reload();
+  }
+
+  /** Pushes a route directly (demo-host builds only), for screens not yet reached by taps. */
+  async openRoute(path: string): Promise<void> {
+    await this.page.waitForFunction(() => window.__velmDev !== undefined);
+    const opened = await this.page.evaluate((p) => window.__velmDev!.open(p), path);
+    if (!opened) throw new Error(`No navigator to open ${path}`);
+    await this.waitForRoute(path);
   }
 
   /** The path of the page on top of the stack. */
