@@ -9,6 +9,7 @@ import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { MapActions } from './map_actions';
+import { AccountSocketActions } from './account_socket_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -32,6 +33,7 @@ export class AppDriver {
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
   readonly map: MapActions;
+  readonly accountSocket: AccountSocketActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -47,6 +49,7 @@ export class AppDriver {
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
     this.map = new MapActions(page);
+    this.accountSocket = new AccountSocketActions(page, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
