@@ -7,6 +7,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
+import { appSettings } from './core/config/app_settings';
 import { backButtonDispatcher } from './services/navigation';
 import { installDevControls, isDemoHostBuild } from './services/navigation/dev_controls';
 import { initializePushPlatform, reportFrameworkError } from './services/push';
@@ -14,11 +15,13 @@ import { frameworkErrors } from './main/app_start_up_steps';
 import { ParkingVelmApp } from './main/parking_velm_app';
 import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
+import { loadOfflineAssets } from './main/offline_assets';
 
 async function main(): Promise<void> {
   if (isDemoHostBuild()) installDevControls();
+  void loadOfflineAssets();
   // Host bindings.
-  setPlatform(createBrowserPlatform());
+  setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });

@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { mapModule } from './map';
 import { pushModule } from './push';
+import { vehiclesModule } from './vehicles';
 
 /**
  * Every feature's part of the demo host, one module each: its GraphQL
@@ -16,4 +17,5 @@ export const modules: DevModule[] = [
   coreRoundtripModule,
   pushModule,
   mapModule,
+  vehiclesModule,
 ];

@@ -19,6 +19,13 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import {
+  CreateVehicleBloc,
+  VehiclesBloc,
+  VehiclesEventGet,
+  VehiclesOrgsBloc,
+  VehiclesRepository,
+} from '../features/vehicles';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -43,7 +50,7 @@ export async function configureDependencies(): Promise<void> {
   // 14 LayersBloc
   // 15 MenuRepository
   // 16 VrpConfirmSaveBloc
-  // 17 VehiclesRepository
+  getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
@@ -86,9 +93,19 @@ export async function configureDependencies(): Promise<void> {
   // 54 SelectParkingBloc
   // 55 ZonesBloc
   // 56 SearchMapObjectsBloc
-  // 57 CreateVehicleBloc
-  // 58 VehiclesBloc
-  // 59 VehiclesOrgsBloc
+  getIt.registerSingleton(
+    CreateVehicleBloc,
+    () =>
+      new CreateVehicleBloc(getIt.get(VehiclesRepository), {
+        // Registered right after this one: looked up when a save needs it.
+        reloadVehicles: () => getIt.get(VehiclesBloc).add(new VehiclesEventGet()),
+      }),
+  ); // 57
+  getIt.registerSingleton(VehiclesBloc, () => new VehiclesBloc(getIt.get(VehiclesRepository))); // 58
+  getIt.registerSingleton(
+    VehiclesOrgsBloc,
+    () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
+  ); // 59
   // 60 UserBalanceBloc
   // 61 CreateUserDocumentBloc
   // 62 UserDocumentsBloc
