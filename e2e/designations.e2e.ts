@@ -11,7 +11,7 @@ describe('designations screen', () => {
     await auth.start();
     await auth.signInByPhone('9001234567', '123456');
     await app().waitForRoute('/map');
-    await app().openRoute('/designations');
+    await app().openScreen('/designations');
     const map = app().map;
     expect(await map.designationRows()).toEqual([
       'Платная парковка (УДС)',

@@ -9,7 +9,6 @@ import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { appSettings } from './core/config/app_settings';
 import { backButtonDispatcher } from './services/navigation';
-import { installDevControls, isDemoHostBuild } from './services/navigation/dev_controls';
 import { initializePushPlatform, reportFrameworkError } from './services/push';
 import { frameworkErrors } from './main/app_start_up_steps';
 import { ParkingVelmApp } from './main/parking_velm_app';
@@ -18,7 +17,6 @@ import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
 
 async function main(): Promise<void> {
-  if (isDemoHostBuild()) installDevControls();
   void loadOfflineAssets();
   // Host bindings.
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
@@ -26,6 +24,9 @@ async function main(): Promise<void> {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
   await initializePushPlatform();
+  // Demo-host builds only: the branch and its module drop out of builds that name a service.
+  if (!import.meta.env.VITE_SERVICE_HOST)
+    void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
   try {
     await platform().orientation.lockPortraitUp();
   } catch (error) {

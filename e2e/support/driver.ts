@@ -8,17 +8,15 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { NotificationsActions } from './notifications_actions';
+import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 
 const SHOTS = 'test-results/screenshots';
 
-declare global {
-  interface Window {
-    /** The demo-host build's development controls (src/services/navigation/dev_controls.ts). */
-    __velmDev?: { open(path: string): boolean };
-  }
-}
+/** What demo-host builds add to the page. */
+type DevWindow = Window & { __velmDev?: { open(path: string): void } };
 
 /**
  * Domain actions on the app. Tests speak only through this, so a change of
@@ -32,6 +30,8 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  readonly notifications: NotificationsActions;
+  readonly menu: MenuActions;
   readonly map: MapActions;
   readonly accountSocket: AccountSocketActions;
   readonly errors: string[] = [];
@@ -48,6 +48,8 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.notifications = new NotificationsActions(page);
+    this.menu = new MenuActions(page);
     this.map = new MapActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
@@ -69,14 +71,6 @@ export class AppDriver {
     await this.page.reload();
   }
 
-  /** Pushes a route directly (demo-host builds only), for screens not yet reached by taps. */
-  async openRoute(path: string): Promise<void> {
-    await this.page.waitForFunction(() => window.__velmDev !== undefined);
-    const opened = await this.page.evaluate((p) => window.__velmDev!.open(p), path);
-    if (!opened) throw new Error(`No navigator to open ${path}`);
-    await this.waitForRoute(path);
-  }
-
   /** The path of the page on top of the stack. */
   async route(): Promise<string | null> {
     return this.page
@@ -92,6 +86,14 @@ export class AppDriver {
   /** The top page's visible text. */
   async topText(): Promise<string> {
     return this.page.locator('[data-top="true"]').last().innerText();
+  }
+
+  /** Opens a screen by its path while no menu leads there (demo-host builds only). */
+  async openScreen(path: string): Promise<void> {
+    await this.page.waitForFunction(() => (window as DevWindow).__velmDev !== undefined);
+    await this.page.evaluate((p) => (window as DevWindow).__velmDev!.open(p), path);
+    await this.waitForRoute(path);
+    await this.page.waitForTimeout(350);
   }
 
   async back(): Promise<void> {
