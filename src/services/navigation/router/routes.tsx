@@ -29,12 +29,11 @@ export const routes: RouteDefinition[] = [
   // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
   ...authRouteDefinitions,
   // 16 /map
-  // 17
   lazyScreenRoute(
     designationsRoute,
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),
     (m) => m.DesignationsScreen,
-  ),
+  ), // 17
   // 18 /searchObjectsOnMap
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
