@@ -1,4 +1,7 @@
 export { mapRoute, designationsRoute } from './routes';
+export * from './domain/models';
+export { ParkingsRepository } from './domain/parkings_repository';
+export * from './presentation/bloc';
 export { AccountSocket, type AccountSocketOptions } from './data/socket/account_socket';
 export {
   AccountSocketEventBalanceChange,
