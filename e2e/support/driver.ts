@@ -10,6 +10,8 @@ import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
+import { MapActions } from './map_actions';
+import { AccountSocketActions } from './account_socket_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -30,6 +32,8 @@ export class AppDriver {
   readonly start: StartActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
+  readonly map: MapActions;
+  readonly accountSocket: AccountSocketActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -46,6 +50,8 @@ export class AppDriver {
     this.start = new StartActions(context, page);
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
+    this.map = new MapActions(page);
+    this.accountSocket = new AccountSocketActions(page, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
