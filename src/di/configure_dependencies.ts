@@ -19,6 +19,14 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import {
+  CreateUserDocumentBloc,
+  EvacuationsBloc,
+  FinesBloc,
+  FinesRepository,
+  UserDocumentsBloc,
+  UserDocumentsRepository,
+} from '../features/fines';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -31,8 +39,8 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(ThemeBloc, () => new ThemeBloc()); // 2
   // 3 DioBackendDataClient: a plain HTTP client nothing looks up; left out.
   // 4 OrganizationsRepository
-  // 5 FinesRepository
-  // 6 UserDocumentsRepository
+  getIt.registerSingleton(FinesRepository, () => new FinesRepository()); // 5
+  getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
   // 9 PaymentRepository
@@ -75,8 +83,8 @@ export async function configureDependencies(): Promise<void> {
   // 43 AllZonesBloc
   // 44 ContentElementsBloc
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
-  // 46 FinesBloc
-  // 47 EvacuationsBloc
+  getIt.registerSingleton(FinesBloc, () => new FinesBloc(getIt.get(FinesRepository))); // 46
+  getIt.registerSingleton(EvacuationsBloc, () => new EvacuationsBloc(getIt.get(FinesRepository))); // 47
   // 48 PasswordChangeBloc
   // 49 PaymentCardsBloc
   // 50 PaymentsReportBloc
@@ -90,8 +98,14 @@ export async function configureDependencies(): Promise<void> {
   // 58 VehiclesBloc
   // 59 VehiclesOrgsBloc
   // 60 UserBalanceBloc
-  // 61 CreateUserDocumentBloc
-  // 62 UserDocumentsBloc
+  getIt.registerSingleton(
+    CreateUserDocumentBloc,
+    () => new CreateUserDocumentBloc(getIt.get(UserDocumentsRepository)),
+  ); // 61
+  getIt.registerSingleton(
+    UserDocumentsBloc,
+    () => new UserDocumentsBloc(getIt.get(UserDocumentsRepository)),
+  ); // 62
   getIt.registerSingleton(
     PhoneVaildateBloc,
     () => new PhoneVaildateBloc(getIt.get(AuthRepositoryInterface)),
