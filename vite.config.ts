@@ -6,8 +6,9 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // kit.html: the development page of the UI kit; the host only ever loads index.html.
-    rolldownOptions: { input: { main: 'index.html', kit: 'kit.html' } },
+    // kit.html: the development page of the UI kit; demo.html: the app with the demo host's
+    // route opener for browser tests. The host only ever loads index.html.
+    rolldownOptions: { input: { main: 'index.html', kit: 'kit.html', demo: 'demo.html' } },
   },
   test: {
     environment: 'jsdom',

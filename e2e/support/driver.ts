@@ -8,6 +8,7 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { FinesActions } from './fines_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -23,6 +24,7 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  readonly fines: FinesActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -37,6 +39,7 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.fines = new FinesActions(page, this.authScreens);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

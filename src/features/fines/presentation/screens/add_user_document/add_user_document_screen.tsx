@@ -105,11 +105,7 @@ function UserDocumentTypeButton({
             justifyContent: 'center',
           }}
         >
-          <BodySemibold
-            text={label}
-            color={selected ? system.textOnDark : system.text}
-            align="center"
-          />
+          <BodySemibold text={label} align="center" />
         </div>
       </TouchableOpacity>
     </div>
