@@ -60,13 +60,13 @@ describe('fines, evacuations and documents', () => {
   it('shows an evacuation with its details, the time in UTC', async () => {
     const fines = app().fines;
     await fines.openSignedIn(PHONE, CODE);
-    const details = await fines.openEvacuation('М456ОР77');
+    const details = await fines.openEvacuation('1234АВ78');
     expect(details).toContain('НЕИЗВЕСТНО');
     expect(details).toContain('23.12.2026, 08:05');
     await still();
     await app().screenshot('evacuation_details');
     await fines.back();
-    const withModel = await fines.openEvacuation('А123ВС77');
+    const withModel = await fines.openEvacuation('А123ВС78');
     expect(withModel).toContain('Лада Веста');
     expect(withModel).toContain('21.12.2026, 14:30');
     expect(app().errors).toEqual([]);

@@ -43,7 +43,7 @@ interface FinesSlice {
   documents: Map<string, DemoDocument[]>;
   /** The city's register of fines, by document: the service finds a user's fines here. */
   register: DemoFine[];
-  /** Towed vehicles by the plates of each user's vehicles. */
+  /** Towed vehicles of each user, on the plates of the seeded vehicles. */
   evacuations: Map<string, DemoEvacuation[]>;
   nextDocumentId: number;
 }
@@ -66,7 +66,7 @@ const fine = (fields: Partial<DemoFine> & Pick<DemoFine, 'docType' | 'docNumber'
   status: 'CREATED',
   uin: '0355431010126122100000011',
   violation: 'Неоплата парковки в зоне платной парковки',
-  vrp: 'А123ВС77',
+  vrp: 'А123ВС78',
   zone: '101',
   ...fields,
 });
@@ -124,13 +124,13 @@ function seed(): FinesSlice {
           {
             evacuatedAt: '2026-12-21T14:30:00Z',
             model: 'Лада Веста',
-            vrp: 'А123ВС77',
+            vrp: 'А123ВС78',
             place: 'Спецстоянка, ул. Заводская, 12',
           },
           {
             evacuatedAt: '2026-12-23T08:05:00Z',
             model: null,
-            vrp: 'М456ОР77',
+            vrp: '1234АВ78',
             place: 'Спецстоянка, Северный проезд, 3',
           },
         ],

@@ -4,7 +4,10 @@ import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
+import { menuModule } from './menu';
+import { profileModule } from './profile';
 import { pushModule } from './push';
+import { vehiclesModule } from './vehicles';
 
 /**
  * Every feature's part of the demo host, one module each: its GraphQL
@@ -18,4 +21,7 @@ export const modules: DevModule[] = [
   pushModule,
   mapModule,
   finesModule,
+  vehiclesModule,
+  profileModule,
+  menuModule,
 ];

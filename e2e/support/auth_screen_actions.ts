@@ -11,7 +11,25 @@ export interface NewUser {
 
 /** Sign-in, sign-up and password restore as a user goes through the screens. */
 export class AuthScreenActions {
-  constructor(private readonly page: Page) {}
+  private readonly operations: string[] = [];
+
+  constructor(private readonly page: Page) {
+    page.on('request', (request) => {
+      const body = request.method() === 'POST' ? request.postData() : null;
+      const name = body?.match(/"query":"\s*(?:query|mutation)\s+(\w+)/)?.[1];
+      if (name) this.operations.push(name);
+    });
+  }
+
+  /** How many times the app has sent the named GraphQL operation so far. */
+  sent(operation: string): number {
+    return this.operations.filter((name) => name === operation).length;
+  }
+
+  /** Taps the named button of the top screen twice in quick succession. */
+  async doubleTap(name: string): Promise<void> {
+    await this.button(name).dblclick();
+  }
 
   /** The screen on top. */
   private get top(): Locator {
@@ -227,5 +245,10 @@ export class AuthScreenActions {
   /** Lets the toasts on screen go away. */
   async waitToastsGone(): Promise<void> {
     await this.page.getByRole('status').first().waitFor({ state: 'detached', timeout: 10_000 });
+  }
+
+  /** Taps the newest toast. */
+  async tapToast(): Promise<void> {
+    await this.page.getByRole('status').first().click();
   }
 }

@@ -9,8 +9,13 @@ import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { FinesActions } from './fines_actions';
+import { NotificationsActions } from './notifications_actions';
+import { MenuActions } from './menu_actions';
 
 const SHOTS = 'test-results/screenshots';
+
+/** What demo-host builds add to the page. */
+type DevWindow = Window & { __velmDev?: { open(path: string): void } };
 
 /**
  * Domain actions on the app. Tests speak only through this, so a change of
@@ -25,6 +30,8 @@ export class AppDriver {
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
   readonly fines: FinesActions;
+  readonly notifications: NotificationsActions;
+  readonly menu: MenuActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -39,7 +46,9 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
-    this.fines = new FinesActions(page, this.authScreens);
+    this.fines = new FinesActions(page, this.authScreens, (path) => this.openScreen(path));
+    this.notifications = new NotificationsActions(page);
+    this.menu = new MenuActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
@@ -74,6 +83,14 @@ export class AppDriver {
   /** The top page's visible text. */
   async topText(): Promise<string> {
     return this.page.locator('[data-top="true"]').last().innerText();
+  }
+
+  /** Opens a screen by its path while no menu leads there (demo-host builds only). */
+  async openScreen(path: string): Promise<void> {
+    await this.page.waitForFunction(() => (window as DevWindow).__velmDev !== undefined);
+    await this.page.evaluate((p) => (window as DevWindow).__velmDev!.open(p), path);
+    await this.waitForRoute(path);
+    await this.page.waitForTimeout(350);
   }
 
   async back(): Promise<void> {

@@ -1,16 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AuthScreenActions } from './auth_screen_actions';
 
-/** The route opener of the demo host's page of the app. */
-interface DemoWindow {
-  velmDemo?: { pushPath(path: string): boolean };
-}
-
 /** Fines, evacuations and documents as a driver goes through their screens. */
 export class FinesActions {
   constructor(
     private readonly page: Page,
     private readonly auth: AuthScreenActions,
+    private readonly openScreen: (path: string) => Promise<void>,
   ) {}
 
   private get top(): Locator {
@@ -27,19 +23,12 @@ export class FinesActions {
     await this.top.getByRole('button', { name, exact: true }).click();
   }
 
-  /**
-   * Signs in by phone on the demo host's page of the app and opens the fines
-   * screen by its path: the menu that leads there comes later.
-   */
+  /** Signs in by phone and opens the fines screen by its path: the menu that leads there comes later. */
   async openSignedIn(phone: string, code: string): Promise<void> {
-    await this.page.goto('/demo.html');
-    await this.onRoute('/auth');
+    await this.auth.start();
     await this.auth.signInByPhone(phone, code);
     await this.onRoute('/map');
-    await this.page.waitForFunction(() =>
-      (window as unknown as DemoWindow).velmDemo?.pushPath('/fines_and_evacuations'),
-    );
-    await this.onRoute('/fines_and_evacuations');
+    await this.openScreen('/fines_and_evacuations');
   }
 
   /** The fine tiles shown, as "amount / status / violation". */

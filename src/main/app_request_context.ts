@@ -8,10 +8,17 @@ import {
 import { LanguageBloc } from '../services/localization/language_bloc';
 import { DeviceIdBloc } from '../services/push/device_id_bloc';
 
+/** The log-out's own operation name. */
+export const SESSION_DELETE_OPERATION = 'SessionDelete';
+
 /** What each request reads at the moment it goes out: the session, the language, the device id. */
 export const appRequestContext: GqlRequestContext = {
   accessToken: () => getIt.get(AuthBloc).accessToken,
   acceptLanguage: () => getIt.get(LanguageBloc).acceptLanguage,
   deviceId: () => getIt.get(DeviceIdBloc).state.deviceId ?? '',
-  onUnauthorized: () => getIt.get(AuthProcessingBloc).add(authProcessingEventSessionDelete),
+  onUnauthorized: (operationName) => {
+    // A refused log-out must not post another one.
+    if (operationName === SESSION_DELETE_OPERATION) return;
+    getIt.get(AuthProcessingBloc).add(authProcessingEventSessionDelete);
+  },
 };

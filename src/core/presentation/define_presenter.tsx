@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { useNavigator, type AppNavigator } from '../../services/navigation';
+import type { AppNavigator } from '../../services/navigation';
+import { useNavigator } from './navigator_context';
 import type { ScreenPresenterState } from './screen_presenter_state';
 
 export type PresenterProps<A> = { children?: ReactNode } & (A extends undefined

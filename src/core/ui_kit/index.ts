@@ -28,6 +28,7 @@ export * from './containers/loaders';
 export * from './controls/flat_switch';
 export * from './controls/custom_dialog';
 export * from './containers/containers';
+export * from './containers/screen_back';
 export * from './containers/dots';
 export * from './containers/sliding_segmented_control';
 export * from './utils/price';

@@ -5,7 +5,6 @@ import { BrowserHostChannel } from './browser_host_channel';
 import { OpfsFileSystem } from './opfs_file_system';
 import { BrowserScreenOrientation } from './browser_screen_orientation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
-import { appSettings } from '../../core/config/app_settings';
 import { BrowserPushMessaging } from './browser_push_messaging';
 import { PushRelay } from './push_relay';
 import { BrowserCrashReporting } from './browser_crash_reporting';
@@ -16,8 +15,15 @@ import { BrowserBackgroundLocation } from './browser_background_location';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
+import { BrowserWebViewFactory } from './browser_web_view';
 
-export function createBrowserPlatform(): Platform {
+/** Where the browser layer connects; the caller reads them from the app's settings. */
+export interface BrowserPlatformAddresses {
+  /** The GraphQL endpoint, read each time the push relay connects (its socket lies beside it). */
+  graphqlUrl: () => string;
+}
+
+export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Platform {
   return {
     androidUtils: new BrowserHostChannel(ANDROID_UTILS_CHANNEL, {
       // A plain browser has no platform location services; its Geolocation API stands in for the plain provider.
@@ -28,7 +34,7 @@ export function createBrowserPlatform(): Platform {
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
     urlLauncher: new BrowserUrlLauncher(),
-    push: new BrowserPushMessaging(new PushRelay(() => appSettings.graphqlUrl)),
+    push: new BrowserPushMessaging(new PushRelay(addresses.graphqlUrl)),
     crashReporting: new BrowserCrashReporting(),
     localNotifications: new BrowserLocalNotifications(),
     fusedLocation: new BrowserFusedLocation(),
@@ -37,5 +43,6 @@ export function createBrowserPlatform(): Platform {
     lifecycle: new BrowserAppLifecycle(),
     haptics: new BrowserHaptics(),
     keyboardAppearance: new BrowserKeyboardAppearance(),
+    webView: new BrowserWebViewFactory(),
   };
 }

@@ -6,6 +6,7 @@ import { AppNavigator, type RouteDefinition } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { NotFoundPage } from './not_found_page';
 import { backButtonDispatcher } from './back_button';
+import { useScreenBack } from '../../core/ui_kit/containers/screen_back';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -85,6 +86,18 @@ describe('NavigatorView', () => {
     act(() => void backButtonDispatcher.dispatch());
     expect(nav.currentPath).toBe('/a');
     expect(backButtonDispatcher.dispatch()).toBe(false);
+  });
+
+  it('gives its screens a back action that pops one page', () => {
+    function Back() {
+      const back = useScreenBack();
+      return <button onClick={() => back?.()}>back</button>;
+    }
+    const nav = new AppNavigator([...routes, { path: '/c', build: () => <Back /> }], '/a');
+    mount(nav);
+    act(() => void nav.pushPath('/c'));
+    act(() => screen.getByText('back').click());
+    expect(nav.currentPath).toBe('/a');
   });
 
   it('shows a not-found page for an unknown path', () => {

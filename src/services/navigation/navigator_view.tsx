@@ -1,5 +1,6 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useValue } from '../../core/bloc/react';
+import { ScreenBackContext } from '../../core/ui_kit/containers/screen_back';
 import type { AppNavigator, PageEntry, PageTransition } from './navigator';
 import { standardTransition } from './transitions';
 import { NavigatorContext } from './use_navigator';
@@ -24,6 +25,7 @@ export function NavigatorView({
   );
   const replaced = useRef(false);
 
+  const back = useCallback(() => void navigator.pop(), [navigator]);
   useEffect(() => backButtonDispatcher.register(() => navigator.pop()), [navigator]);
 
   useLayoutEffect(() => {
@@ -47,20 +49,22 @@ export function NavigatorView({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div className="navigator">
-        {shown.map(({ page, leaving }) => (
-          <PageFrame
-            key={page.key}
-            page={page}
-            top={page.key === topKey}
-            leaving={leaving}
-            animateIn={shown.length > 1 && !replaced.current}
-            onGone={() => drop(page.key)}
-          >
-            {page.route ? page.route.build(page.arg) : notFound(page.path)}
-          </PageFrame>
-        ))}
-      </div>
+      <ScreenBackContext.Provider value={back}>
+        <div className="navigator">
+          {shown.map(({ page, leaving }) => (
+            <PageFrame
+              key={page.key}
+              page={page}
+              top={page.key === topKey}
+              leaving={leaving}
+              animateIn={shown.length > 1 && !replaced.current}
+              onGone={() => drop(page.key)}
+            >
+              {page.route ? page.route.build(page.arg) : notFound(page.path)}
+            </PageFrame>
+          ))}
+        </div>
+      </ScreenBackContext.Provider>
     </NavigatorContext.Provider>
   );
 }

@@ -1,11 +1,2 @@
-import { createContext, useContext } from 'react';
-import type { AppNavigator } from './navigator';
-
-export const NavigatorContext = createContext<AppNavigator | null>(null);
-
-/** The navigator the calling screen lives in. */
-export function useNavigator(): AppNavigator {
-  const navigator = useContext(NavigatorContext);
-  if (!navigator) throw new Error('useNavigator outside a navigator');
-  return navigator;
-}
+// The context lives beside the presenter base, which reads it; screens reach it from here.
+export { NavigatorContext, useNavigator } from '../../core/presentation/navigator_context';

@@ -7,20 +7,7 @@ import { GqlFragment, GqlQuery } from './gql_document';
 import type { GqlRequestContext } from './gql_request_context';
 import { pointVariable, type GQLVariables } from './gql_variables';
 import { OperationException } from './operation_exception';
-
-// The demo host is a dev-only fixture outside the app's sources: load it by a computed path.
-interface DemoHost {
-  url: string;
-  close(): Promise<void>;
-}
-type DemoHostModule = {
-  startDemoHost(options: {
-    production: boolean;
-    distDir?: string;
-    settings?: Record<string, unknown>;
-  }): Promise<DemoHost>;
-};
-const serverModule = '../../../../dev/server.ts';
+import { startServiceHost, type DemoHost } from './test_support/demo_host';
 
 interface Echo {
   headers: Record<string, string>;
@@ -58,12 +45,7 @@ let host: DemoHost;
 let endpoint: string;
 
 beforeAll(async () => {
-  const { startDemoHost } = (await import(/* @vite-ignore */ serverModule)) as DemoHostModule;
-  host = await startDemoHost({
-    production: true,
-    distDir: '/nonexistent-dist',
-    settings: { port: 0, host: '127.0.0.1' },
-  });
+  host = await startServiceHost();
   endpoint = `${host.url}/api/graphql`;
 });
 afterAll(async () => {
@@ -130,7 +112,7 @@ describe('GQLClient against the demo host', () => {
     ]);
   });
 
-  it('a coded server error reaches the caller and ends the session, except for the session delete', async () => {
+  it('a coded server error reaches the caller and tells the context which operation was refused', async () => {
     const { full, client: gql } = client();
     const error = await gql.mutate(Fail('Other')).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(OperationException);
@@ -140,9 +122,9 @@ describe('GQLClient against the demo host', () => {
       path: ['coreRequestFail'],
     });
     expect(failureMessage(error)).toBe('Сессия истекла');
-    expect(full.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(full.onUnauthorized).toHaveBeenCalledExactlyOnceWith('Other');
     await expect(gql.mutate(Fail('SessionDelete'))).rejects.toBeInstanceOf(OperationException);
-    expect(full.onUnauthorized).toHaveBeenCalledTimes(1);
+    expect(full.onUnauthorized).toHaveBeenLastCalledWith('SessionDelete');
   });
 
   it('a validation error of the server comes back as a server error', async () => {

@@ -199,10 +199,11 @@ describe('GQLClient answers', () => {
     ['UNAUTHORIZED first', Me, [unauthorized, { message: 'другое' }], 1],
     ['UNAUTHORIZED only second', Me, [{ message: 'первое' }, unauthorized], 0],
     ['another code', Me, [{ message: 'x', extensions: { code: 'FORBIDDEN' } }], 0],
-    ['UNAUTHORIZED on the session delete', SessionDelete, [unauthorized], 0],
+    // The context decides about a refused log-out; the client reports it like any other.
+    ['UNAUTHORIZED on the session delete', SessionDelete, [unauthorized], 1],
     ['no extensions', Me, [{ message: 'x' }], 0],
   ])(
-    '%s: raises the server errors intact, log-out posted %d times',
+    '%s: raises the server errors intact, the context told %d times',
     async (_, op, errors, calls) => {
       const ctx = context();
       getIt.registerSingleton(GqlRequestContext, () => ctx);

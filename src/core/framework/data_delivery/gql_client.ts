@@ -23,9 +23,6 @@ export interface GqlClientOptions {
   appVersion?: () => string;
 }
 
-/** A rejected session delete must not post another one. */
-const SESSION_DELETE_OPERATION = 'SessionDelete';
-
 /**
  * Sends every GraphQL operation of the app: POST with the common headers, no
  * cache, no retry. `GQLClient.query` and `GQLClient.mutate` use the one
@@ -82,12 +79,9 @@ export class GQLClient {
     const result = await this.post(body, context);
     if (result.errors.length === 0) return result.data;
     const error = new OperationException({ graphqlErrors: result.errors });
-    if (
-      error.firstErrorCode === 'UNAUTHORIZED' &&
-      operationName(document) !== SESSION_DELETE_OPERATION
-    ) {
+    if (error.firstErrorCode === 'UNAUTHORIZED') {
       try {
-        context.onUnauthorized();
+        context.onUnauthorized(operationName(document) ?? null);
       } catch {
         // The caller still gets the server's error.
       }

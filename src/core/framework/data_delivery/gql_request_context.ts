@@ -8,8 +8,8 @@ export interface GqlRequestContext {
   acceptLanguage(): string;
   /** The device id, or "" while none exists yet. */
   deviceId(): string;
-  /** A server error with the code "UNAUTHORIZED": end the session. */
-  onUnauthorized(): void;
+  /** A server error with the code "UNAUTHORIZED" on the named operation: end the session. */
+  onUnauthorized(operationName: string | null): void;
 }
 
 export const GqlRequestContext = new InjectionToken<GqlRequestContext>('GqlRequestContext');

@@ -15,7 +15,7 @@ import {
 import { CustomLoader } from './loaders';
 import { SlidingSegmentedControl } from './sliding_segmented_control';
 import { DotIndicatorAnimate, PageController } from './dots';
-import { AppNavigator, NavigatorContext } from '../../../services/navigation';
+import { ScreenBackContext } from './screen_back';
 
 const phone: MediaQueryData = { width: 390, height: 800, top: 0, bottom: 0, keyboard: 0 };
 function renderIn(ui: ReactNode, media: Partial<MediaQueryData> = {}) {
@@ -44,18 +44,11 @@ describe('ScreenHeader', () => {
   });
 
   it('shows the back arrow, the title and its second line; the arrow pops one route', () => {
-    const navigator = new AppNavigator(
-      [
-        { path: '/a', build: () => null },
-        { path: '/b', build: () => null },
-      ],
-      '/a',
-    );
-    void navigator.pushPath('/b');
+    const onBack = vi.fn();
     renderIn(
-      <NavigatorContext.Provider value={navigator}>
+      <ScreenBackContext.Provider value={onBack}>
         <ScreenHeader title="Мои машины" subtitle="Всего 2" />
-      </NavigatorContext.Provider>,
+      </ScreenBackContext.Provider>,
     );
     expect(screen.getByText('Мои машины').getAttribute('data-lines')).toBe('3');
     expect(screen.getByText('Всего 2').style.color).toBe('rgba(0, 0, 0, 0.6)');
@@ -64,7 +57,7 @@ describe('ScreenHeader', () => {
       'assets/vector/figma_icons/arrow_back.svg',
     );
     fireEvent.click(back);
-    expect(navigator.currentPath).toBe('/a');
+    expect(onBack).toHaveBeenCalledTimes(1);
   });
 
   it('a leading element replaces the back arrow; the title block is 70 % of the width', () => {

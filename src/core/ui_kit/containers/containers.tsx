@@ -1,11 +1,11 @@
-import { useContext, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useAppTheme } from '../theme/app_theme';
 import type { Color } from '../theme/color';
 import { useMediaQuery, type MediaQueryData } from '../utils/media_query';
 import { AppIcons, figmaIcon, type AppIconsProps } from '../icons/app_icons';
 import { BodyMedium, SubtitleSemibold } from '../typography/typography';
 import { TouchableOpacity } from '../controls/touchable_opacity';
-import { NavigatorContext, useNavigator } from '../../../services/navigation/use_navigator';
+import { useScreenBack } from './screen_back';
 
 /** Space above a header row for a status bar of height `top`. */
 export function screenHeaderTopSpace(top: number): number {
@@ -30,10 +30,9 @@ export function ScreenHeaderButtonContainer({ icon }: { icon: ReactElement<AppIc
   );
 }
 
-function BackButton() {
-  const navigator = useNavigator();
+function BackButton({ onBack }: { onBack: () => void }) {
   return (
-    <TouchableOpacity onTap={() => navigator.pop()} label="Назад">
+    <TouchableOpacity onTap={onBack} label="Назад">
       <ScreenHeaderButtonContainer
         icon={<AppIcons asset={figmaIcon('arrow_back')} width={24} height={24} />}
       />
@@ -42,8 +41,9 @@ function BackButton() {
 }
 
 function MaybeBackButton() {
-  // Outside a navigator (the kit page) there is nothing to pop.
-  return useContext(NavigatorContext) ? <BackButton /> : null;
+  // Outside a navigator (the kit page) there is nothing to go back to.
+  const back = useScreenBack();
+  return back ? <BackButton onBack={back} /> : null;
 }
 
 export interface ScreenHeaderProps {

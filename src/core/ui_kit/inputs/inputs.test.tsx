@@ -1,24 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { renderThemed } from '../test_support';
+import { renderThemed, testTheme } from '../test_support';
 import { TextInput } from './text_input';
 import { TextInputPin } from './text_input_pin';
 import { FocusNode, TextEditingController, TextEditingValue, collapsed } from './text_editing';
 import { UpperCaseTextFormatter } from './formatters';
 import { MaskTextInputFormatter } from './mask_text_input_formatter';
 import { installFakePlatform, type FakePlatform } from '../../../platform/fake/fake_platform';
-import { getIt } from '../../../di/get_it';
-import { ThemeBloc } from '../blocs/theme_bloc';
-import { hydratedStorage, type HydratedStorage } from '../../bloc';
+import { AppTheme } from '../theme/app_theme';
 
 let fake: FakePlatform;
 beforeEach(() => {
   fake = installFakePlatform();
-});
-afterEach(() => {
-  getIt.reset();
-  hydratedStorage.set(null);
 });
 
 const field = () => screen.getByRole('textbox') as HTMLInputElement;
@@ -169,25 +163,19 @@ describe('TextInput', () => {
     expect(box.style.boxShadow).toBe('none');
   });
 
-  it.each([
-    [undefined, 'dark'],
-    [{ theme: 'dark' }, 'dark'],
-    [{ theme: 'light' }, 'light'],
-  ])('with the theme entry %j asks for the %s keyboard on focus', (entry, appearance) => {
-    const store = new Map<string, unknown>(entry ? [['ThemeBloc', entry]] : []);
-    const storage: HydratedStorage = {
-      read: (k) => store.get(k),
-      write: async (k, v) => void store.set(k, v),
-      delete: async (k) => void store.delete(k),
-      clear: async () => store.clear(),
-    };
-    hydratedStorage.set(storage);
-    getIt.registerSingleton(ThemeBloc, () => new ThemeBloc());
-    renderThemed(<TextInput controller={new TextEditingController()} maxLines={1} />);
-    expect(field()).toHaveAttribute('data-keyboard-appearance', appearance);
-    field().focus();
-    expect(fake.keyboardAppearance.requests).toEqual([appearance]);
-  });
+  it.each(['dark', 'light'] as const)(
+    'under a %s theme asks for the same keyboard on focus',
+    (brightness) => {
+      render(
+        <AppTheme data={testTheme.withBrightness(brightness)}>
+          <TextInput controller={new TextEditingController()} maxLines={1} />
+        </AppTheme>,
+      );
+      expect(field()).toHaveAttribute('data-keyboard-appearance', brightness);
+      field().focus();
+      expect(fake.keyboardAppearance.requests).toEqual([brightness]);
+    },
+  );
 });
 
 describe('TextInputPin', () => {

@@ -10,8 +10,6 @@ import '../ui_kit.css';
 import { useAppTheme } from '../theme/app_theme';
 import type { Color } from '../theme/color';
 import type { TextStyle } from '../theme/text_style';
-import { getIt } from '../../../di/get_it';
-import { ThemeBloc } from '../blocs/theme_bloc';
 import { platform } from '../../../platform/platform';
 import type { KeyboardAppearance } from '../../../platform/keyboard_appearance';
 import {
@@ -44,12 +42,6 @@ export function enforceMaxLength(value: TextEditingValue): TextEditingValue {
     collapsed(TEXT_INPUT_MAX_LENGTH),
     { start: 0, end: TEXT_INPUT_MAX_LENGTH },
   );
-}
-
-/** The dark keyboard while `ThemeBloc` counts as dark (also when it is not registered yet). */
-function keyboardAppearance(): KeyboardAppearance {
-  const bloc = getIt.maybeGet(ThemeBloc);
-  return !bloc || bloc.state.dark ? 'dark' : 'light';
 }
 
 export interface TextInputProps {
@@ -171,7 +163,8 @@ export function TextInput({
     latest.current.onChanged?.(value.text);
   };
 
-  const dark = keyboardAppearance();
+  // The keyboard follows the theme's light/dark flag.
+  const keyboard: KeyboardAppearance = theme.brightness;
   const ring =
     focused && focusedBorderWidth > 0
       ? `inset 0 0 0 ${focusedBorderWidth}px ${(focusedBorderColor ?? system.transparent).toCss()}`
@@ -204,12 +197,12 @@ export function TextInput({
     autoCorrect: 'on',
     spellCheck: true,
     autoComplete: autoComplete ?? 'off',
-    'data-keyboard-appearance': dark,
+    'data-keyboard-appearance': keyboard,
     onFocus: () => {
       setFocused(true);
       focusNode.setFocused(true);
       try {
-        platform().keyboardAppearance.request(keyboardAppearance());
+        platform().keyboardAppearance.request(keyboard);
       } catch {}
     },
     onBlur: () => {

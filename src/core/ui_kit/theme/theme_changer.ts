@@ -1,5 +1,6 @@
 import { AppColorScheme } from './colors';
 import { AppThemeData } from './app_theme_data';
+import type { Brightness } from '../blocs/theme_bloc';
 import {
   appTextTheme,
   gradientColors,
@@ -10,7 +11,7 @@ import {
 
 /** Builds the app's one (light) theme from the constants. */
 export class ThemeChanger {
-  getLightThemeDataWithDynamicPrimary(): AppThemeData {
+  getLightThemeDataWithDynamicPrimary(brightness: Brightness = 'dark'): AppThemeData {
     return new AppThemeData(
       appTextTheme,
       new AppColorScheme(
@@ -19,6 +20,7 @@ export class ThemeChanger {
         newSystemColors(),
         gradientColors,
       ),
+      brightness,
     );
   }
 }

@@ -7,6 +7,7 @@ import { AppTheme, ThemeChanger } from '../../../core/ui_kit';
 import { getIt } from '../../../di/get_it';
 import { createBrowserPlatform } from '../../../platform/browser/browser_platform';
 import { setPlatform } from '../../../platform/platform';
+import { appSettings } from '../../../core/config/app_settings';
 import { createLocationService } from '../create_location_service';
 import { DialogHost, appDialogs, type DialogContext } from '../../navigation/dialog_host';
 import { BottomSheetController } from '../../navigation/bottom_sheet_controller';
@@ -42,7 +43,7 @@ async function mountHosts(): Promise<void> {
 
 window.locationHarness = {
   async start() {
-    setPlatform(createBrowserPlatform());
+    setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
     const service = await createLocationService();
     getIt.registerSingleton(LocationService, () => service);
     await service.init();

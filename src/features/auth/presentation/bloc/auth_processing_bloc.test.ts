@@ -250,7 +250,10 @@ describe('"UNAUTHORIZED" answers through the real client', () => {
     const bloc = new AuthProcessingBloc(repository);
     const fake = installFakeGraphql(() => errorAnswer('Требуется авторизация', 'UNAUTHORIZED'), {
       accessToken: () => 'stale',
-      onUnauthorized: () => bloc.add(authProcessingEventSessionDelete),
+      // As the app's request context does: a refused log-out posts no other.
+      onUnauthorized: (operation) => {
+        if (operation !== 'SessionDelete') bloc.add(authProcessingEventSessionDelete);
+      },
     });
     restore = fake.restore;
     const seen: AuthProcessingState[] = [];

@@ -6,19 +6,19 @@ import type { MainRepository } from '../../domain/main_repository';
 export class AppConfigGetEventGet {}
 export type AppConfigGetEvent = AppConfigGetEventGet;
 
-export class AppConfigGetStateInitial {}
-export class AppConfigGetStatePending {}
-export class AppConfigGetStateLoadSucceeded {
-  constructor(readonly config: AppConfigModel) {}
+export abstract class AppConfigGetState {}
+export class AppConfigGetStateInitial extends AppConfigGetState {}
+export class AppConfigGetStatePending extends AppConfigGetState {}
+export class AppConfigGetStateLoadSucceeded extends AppConfigGetState {
+  constructor(readonly config: AppConfigModel) {
+    super();
+  }
 }
-export class AppConfigGetStateFailed {
-  constructor(readonly message: string) {}
+export class AppConfigGetStateFailed extends AppConfigGetState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type AppConfigGetState =
-  | AppConfigGetStateInitial
-  | AppConfigGetStatePending
-  | AppConfigGetStateLoadSucceeded
-  | AppConfigGetStateFailed;
 
 const initial = new AppConfigGetStateInitial();
 const pending = new AppConfigGetStatePending();

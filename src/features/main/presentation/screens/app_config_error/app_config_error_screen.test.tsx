@@ -10,8 +10,8 @@ import {
   AuthBloc,
   AuthStateAuthorized,
   AuthStateUnauthorized,
-} from '../../../../auth/presentation/bloc/auth_bloc';
-import type { SessionModel } from '../../../../auth/domain/models';
+  type SessionModel,
+} from '../../../../auth';
 import { AppConfigModel } from '../../../domain/app_config_model';
 import { MainRepository } from '../../../domain/main_repository';
 import { AppConfigErrorScreen } from './app_config_error_screen';

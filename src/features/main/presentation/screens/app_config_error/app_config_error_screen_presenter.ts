@@ -3,8 +3,7 @@ import { definePresenter, ScreenPresenterState } from '../../../../../core/prese
 import { getIt } from '../../../../../di/get_it';
 import type { AppNavigator } from '../../../../../services/navigation';
 import { ToastService } from '../../../../../services/toast';
-import { AuthBloc, AuthStateAuthorized } from '../../../../auth/presentation/bloc/auth_bloc';
-import { authRoute } from '../../../../auth/routes';
+import { AuthBloc, AuthStateAuthorized, authRoute } from '../../../../auth';
 import { mapRoute } from '../../../../map';
 import {
   AppConfigGetBloc,
