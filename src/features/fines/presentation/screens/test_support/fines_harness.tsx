@@ -1,6 +1,4 @@
-import { act, render, within } from '@testing-library/react';
-import { vi } from 'vitest';
-import { blocErrors } from '../../../../../core/bloc';
+import { act } from '@testing-library/react';
 import {
   errorAnswer,
   installFakeGraphql,
@@ -8,12 +6,15 @@ import {
   type Answer,
   type SentRequest,
 } from '../../../../../core/framework/data_delivery/test_support/fake_graphql';
-import { MediaQuery } from '../../../../../core/ui_kit';
-import { Themed } from '../../../../../core/ui_kit/test_support';
+import {
+  isEnabled,
+  onTop,
+  openScreens,
+  settleUi,
+  type ScreensWorld,
+} from '../../../../../core/presentation/test_support/screen_harness';
 import { getIt } from '../../../../../di/get_it';
-import { installFakePlatform, type FakePlatform } from '../../../../../platform/fake/fake_platform';
-import { AppNavigator, NavigatorView, screenRoute } from '../../../../../services/navigation';
-import { toastStore } from '../../../../../services/toast';
+import { screenRoute } from '../../../../../services/navigation';
 import { FinesRepository } from '../../../data/repositories/fines_repository';
 import { UserDocumentsRepository } from '../../../data/repositories/user_documents_repository';
 import { documentJson } from '../../../domain/test_support/fines_fixtures';
@@ -34,8 +35,6 @@ import { FineDetailsScreen } from '../fine_details/fine_details_screen';
 import { FinesAndEvacuationsScreen } from '../fines_and_evacuations/fines_and_evacuations_screen';
 import { UserDocumentsScreen } from '../user_documents/user_documents_screen';
 
-export const phoneMedia = { width: 390, height: 844, top: 24, bottom: 0, keyboard: 0 };
-
 /** What the fake server holds; tests change it between requests. */
 export interface ServerData {
   fines: Answer;
@@ -45,22 +44,16 @@ export interface ServerData {
   change?: Answer;
 }
 
-export interface FinesWorld {
+export type FinesWorld = ScreensWorld<{
+  fines: FinesBloc;
+  evacuations: EvacuationsBloc;
+  documents: UserDocumentsBloc;
+  create: CreateUserDocumentBloc;
+}> & {
   server: ServerData;
   sent: SentRequest[];
-  platform: FakePlatform;
-  navigator: AppNavigator;
-  holders: {
-    fines: FinesBloc;
-    evacuations: EvacuationsBloc;
-    documents: UserDocumentsBloc;
-    create: CreateUserDocumentBloc;
-  };
   operations(): string[];
-  stack(): string[];
-  toasts(): string[];
-  unmount(): void;
-}
+};
 
 const routes = [
   screenRoute(userDocumentsRoute, () => <UserDocumentsScreen />),
@@ -81,10 +74,6 @@ export async function openFinesScreens(
   server: Partial<ServerData> = {},
   options: { loadedDocuments?: boolean } = {},
 ): Promise<FinesWorld> {
-  vi.spyOn(blocErrors, 'report').mockImplementation(() => {});
-  const platform = installFakePlatform();
-  getIt.reset();
-  toastStore.reset();
   const data: ServerData = {
     fines: { data: { fines: [] } },
     evacuations: { data: { evacuations: [] } },
@@ -112,72 +101,54 @@ export async function openFinesScreens(
         return { data: { userDocumentDelete: true } };
     }
   });
-  const finesRepository = getIt.registerSingleton(FinesRepository, () => new FinesRepository());
-  const documentsRepository = getIt.registerSingleton(
-    UserDocumentsRepository,
-    () => new UserDocumentsRepository(),
-  );
-  const holders = {
-    fines: getIt.registerSingleton(FinesBloc, () => new FinesBloc(finesRepository)),
-    evacuations: getIt.registerSingleton(
-      EvacuationsBloc,
-      () => new EvacuationsBloc(finesRepository),
-    ),
-    create: getIt.registerSingleton(
-      CreateUserDocumentBloc,
-      () => new CreateUserDocumentBloc(documentsRepository),
-    ),
-    documents: getIt.registerSingleton(
-      UserDocumentsBloc,
-      () => new UserDocumentsBloc(documentsRepository),
-    ),
-  };
-  if (options.loadedDocuments) {
-    holders.documents.add(UserDocumentsEventGet.forced);
-    await settleUi();
-    fake.sent.length = 0;
-  }
-  const [first, ...rest] = paths;
-  const navigator = new AppNavigator(routes, first!);
-  for (const path of rest) void navigator.pushPath(path);
-  const view = render(
-    <Themed>
-      <MediaQuery data={phoneMedia}>
-        <NavigatorView navigator={navigator} notFound={(path) => <div>not found {path}</div>} />
-      </MediaQuery>
-    </Themed>,
-  );
+  const world = await openScreens({
+    routes,
+    stack: paths.map((path) => ({ path })),
+    register: () => {
+      const finesRepository = getIt.registerSingleton(FinesRepository, () => new FinesRepository());
+      const documentsRepository = getIt.registerSingleton(
+        UserDocumentsRepository,
+        () => new UserDocumentsRepository(),
+      );
+      const holders = {
+        fines: getIt.registerSingleton(FinesBloc, () => new FinesBloc(finesRepository)),
+        evacuations: getIt.registerSingleton(
+          EvacuationsBloc,
+          () => new EvacuationsBloc(finesRepository),
+        ),
+        create: getIt.registerSingleton(
+          CreateUserDocumentBloc,
+          () => new CreateUserDocumentBloc(documentsRepository),
+        ),
+        documents: getIt.registerSingleton(
+          UserDocumentsBloc,
+          () => new UserDocumentsBloc(documentsRepository),
+        ),
+      };
+      if (options.loadedDocuments) holders.documents.add(UserDocumentsEventGet.forced);
+      return holders;
+    },
+  });
   await settleUi();
+  // The load after sign-in is not the screens' own.
+  if (options.loadedDocuments)
+    fake.sent.splice(
+      fake.sent.findIndex((r) => operationOf(r) === 'UserDocuments'),
+      1,
+    );
   return {
+    ...world,
     server: data,
     sent: fake.sent,
-    platform,
-    navigator,
-    holders,
     operations: () => fake.sent.map(operationOf),
-    stack: () => navigator.pages.map((p) => p.path),
-    toasts: () =>
-      toastStore.toasts.map((t) => (t.subtitle === null ? t.title : `${t.title} / ${t.subtitle}`)),
     unmount: () => {
-      view.unmount();
-      for (const holder of Object.values(holders)) holder.close();
+      world.unmount();
       fake.restore();
-      getIt.reset();
-      toastStore.reset();
     },
   };
 }
 
-export { errorAnswer };
-
-/** Lets queued tasks and the fake server's answers run. */
-export async function settleUi(times = 3): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
+export { errorAnswer, isEnabled, onTop, settleUi };
 
 /** Waits out the pause before a document change, and its answer. */
 export async function afterDocumentChange(): Promise<void> {
@@ -185,15 +156,4 @@ export async function afterDocumentChange(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 1050));
   });
   await settleUi();
-}
-
-/** Queries within the screen on top (covered screens stay mounted beneath it). */
-export function onTop() {
-  const page = [...document.querySelectorAll<HTMLElement>('[data-top="true"]')].at(-1);
-  if (!page) throw new Error('No screen on top');
-  return within(page);
-}
-
-export function isEnabled(element: HTMLElement): boolean {
-  return element.getAttribute('aria-disabled') !== 'true';
 }
