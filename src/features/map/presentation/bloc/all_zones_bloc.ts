@@ -8,11 +8,9 @@ export class AllZonesEventGet {
 
 export class AllZonesStateInitial {
   static readonly instance = new AllZonesStateInitial();
-  private constructor() {}
 }
 export class AllZonesStatePending {
   static readonly instance = new AllZonesStatePending();
-  private constructor() {}
 }
 export class AllZonesStateLoadSucceeded {
   constructor(readonly zones: readonly ZoneModel[]) {}

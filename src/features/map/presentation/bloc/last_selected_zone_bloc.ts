@@ -12,7 +12,6 @@ export type LastSelectedZoneEvent = LastSelectedZoneEventSave | LastSelectedZone
 
 export class LastSelectedZoneStateInitial {
   static readonly instance = new LastSelectedZoneStateInitial();
-  private constructor() {}
 }
 export class LastSelectedZoneStateSaved {
   constructor(readonly zone: ZoneModel) {}

@@ -16,11 +16,9 @@ export type SearchMapObjectsEvent = SearchMapObjectsEventSearch | SearchMapObjec
 
 export class SearchMapObjectsStateInitial {
   static readonly instance = new SearchMapObjectsStateInitial();
-  private constructor() {}
 }
 export class SearchMapObjectsStatePending {
   static readonly instance = new SearchMapObjectsStatePending();
-  private constructor() {}
 }
 export class SearchMapObjectsStateLoadSucceeded {
   constructor(readonly results: readonly MapSearchResultModel[]) {}

@@ -15,7 +15,6 @@ export class SearchZonesEventSearch {
 
 export class SearchZonesStateInitial {
   static readonly instance = new SearchZonesStateInitial();
-  private constructor() {}
 }
 export class SearchZonesStatePending {
   /** The list loaded so far. */

@@ -61,11 +61,9 @@ export type SelectParkingEvent =
 
 export class SelectParkingStateNotSelected {
   static readonly instance = new SelectParkingStateNotSelected();
-  private constructor() {}
 }
 export class SelectParkingStatePending {
   static readonly instance = new SelectParkingStatePending();
-  private constructor() {}
 }
 export class SelectParkingStateSelected {
   readonly route: readonly Coordinate[] | null;

@@ -10,11 +10,9 @@ export class ZonesEventGet {
 
 export class ZonesStateInitial {
   static readonly instance = new ZonesStateInitial();
-  private constructor() {}
 }
 export class ZonesStatePending {
   static readonly instance = new ZonesStatePending();
-  private constructor() {}
 }
 export class ZonesStateLoadSucceeded {
   constructor(readonly zones: readonly ZoneModel[]) {}
