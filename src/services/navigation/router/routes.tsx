@@ -1,4 +1,4 @@
-import { lazyScreenRoute, type RouteDefinition } from '..';
+import type { RouteDefinition } from '..';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -15,6 +15,7 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { lazyScreenRoute } from '..';
 
 function MainPage() {
   return (

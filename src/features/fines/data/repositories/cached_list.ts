@@ -1,4 +1,4 @@
-import { mapList, type JsonMap } from '../../../../core/models';
+import { JsonReadError, mapList, type JsonMap } from '../../../../core/models';
 import type { GqlData } from '../../../../core/framework/data_delivery';
 
 /**
@@ -15,7 +15,7 @@ export function refill<T>(
 ): T[] {
   if (data === null) return cache;
   const value = data[field];
-  if (!Array.isArray(value)) throw new TypeError(`"${field}" must be a list`);
+  if (!Array.isArray(value)) throw new JsonReadError(`"${field}" must be a list`);
   const fresh = mapList(value, field, read);
   cache.splice(0, cache.length, ...fresh);
   return cache;
