@@ -27,6 +27,7 @@ import {
   ProfileBloc,
   ProfileRepositoryImplementation,
   ProfileRepositoryInterface,
+  VrpConfirmSaveBloc,
 } from '../features/profile';
 
 /**
@@ -51,7 +52,7 @@ export async function configureDependencies(): Promise<void> {
   // 13 LayersSettingsBloc
   // 14 LayersBloc
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
-  // 16 VrpConfirmSaveBloc
+  getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   // 17 VehiclesRepository
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc

@@ -1,5 +1,5 @@
 import { GqlQuery } from '../../../core/framework/data_delivery';
-import { userFragment } from '../../auth/data/fragments/user';
+import { userFragment } from '../../auth';
 
 export const profileUpdateMutation = new GqlQuery({
   document: `mutation ProfileUpdate($params: ProfileUpdateInput!){

@@ -1,5 +1,5 @@
 import { GQLClient, rootMap } from '../../../core/framework/data_delivery';
-import { ProfileModel } from '../../auth/domain/models';
+import { ProfileModel } from '../../auth';
 import type {
   EmailChangeInput,
   PasswordChangeInput,

@@ -4,7 +4,7 @@ import { ZorvId } from '../../../../core/models';
 import { asMap } from '../../../../core/models/json_fields';
 import { JsonReadError } from '../../../../core/models/json_read_error';
 import { getIt } from '../../../../di/get_it';
-import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '../../../auth';
 import type { PushNotificationHistory } from '../../../../services/push/push_routing';
 import { NotificationModel } from '../../domain/notification_model';
 

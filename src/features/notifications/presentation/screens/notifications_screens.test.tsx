@@ -18,7 +18,7 @@ import { AppNavigator, NavigatorView, screenRoute } from '../../../../services/n
 import { sheetStore } from '../../../../services/navigation/bottom_sheet_controller';
 import { BottomSheetHost } from '../../../../services/navigation/bottom_sheet_host';
 import { aSession } from '../../../auth/domain/test_support/auth_fixtures';
-import { AuthBloc } from '../../../auth/presentation/bloc/auth_bloc';
+import { AuthBloc } from '../../../auth';
 import { NotificationModel } from '../../domain/notification_model';
 import { notificationRoute, notificationsRoute } from '../../routes';
 import {

@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../../../core/models/json_fields';
 import { describeRecord, masked } from '../../../../core/models/value_record';
-import type { ProfileModel } from '../../../auth/domain/models';
+import type { ProfileModel } from '../../../auth';
 
 export interface ProfileUpdateFields {
   firstName: string | null;

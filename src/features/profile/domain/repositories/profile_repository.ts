@@ -1,5 +1,5 @@
 import { InjectionToken } from '../../../../di/get_it';
-import type { ProfileModel } from '../../../auth/domain/models';
+import type { ProfileModel } from '../../../auth';
 import type {
   EmailChangeInput,
   PasswordChangeInput,

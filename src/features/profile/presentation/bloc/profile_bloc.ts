@@ -1,17 +1,17 @@
 import { addAndWait, Bloc, type Emitter } from '../../../../core/bloc';
 import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
-import type { ProfileModel } from '../../../auth/domain/models';
+import type { ProfileModel } from '../../../auth';
 import {
   VerificationCodeAction,
   VerificationCodeExchangeInputModel,
   VerificationCodeSubject,
-} from '../../../auth/domain/models';
+} from '../../../auth';
 import {
   VerificationCodeExchange,
   VerificationCodeExchangeStateFailed,
   VerificationCodeExchangeStateLoadSucceeded,
   type VerificationCodeExchangeBloc,
-} from '../../../auth/presentation/bloc/verification_code_exchange_bloc';
+} from '../../../auth';
 import { EmailChangeInput, type ProfileUpdateInput } from '../../domain/models/profile_inputs';
 import type { ProfileRepositoryInterface } from '../../domain/repositories/profile_repository';
 

@@ -8,8 +8,8 @@ import {
   refused,
   settle,
 } from '../../../auth/domain/test_support/fake_auth_repository';
-import type { VerificationCodeExchangeInputModel } from '../../../auth/domain/models';
-import { VerificationCodeExchangeBloc } from '../../../auth/presentation/bloc/verification_code_exchange_bloc';
+import type { VerificationCodeExchangeInputModel } from '../../../auth';
+import { VerificationCodeExchangeBloc } from '../../../auth';
 import {
   EmailChangeInput,
   PasswordChangeInput,

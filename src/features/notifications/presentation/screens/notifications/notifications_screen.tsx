@@ -18,7 +18,7 @@ import {
 import { getIt } from '../../../../../di/get_it';
 import { useNavigator } from '../../../../../services/navigation';
 import { BottomSheetController } from '../../../../../services/navigation/bottom_sheet_controller';
-import { AuthBloc, AuthStateAuthorized } from '../../../../auth/presentation/bloc/auth_bloc';
+import { AuthBloc, AuthStateAuthorized } from '../../../../auth';
 import type { NotificationModel } from '../../../domain/notification_model';
 import {
   NotificationsStateFailed,
