@@ -10,6 +10,7 @@ import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
+import { ProfileActions } from './profile_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -30,6 +31,7 @@ export class AppDriver {
   readonly start: StartActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
+  readonly profile: ProfileActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -46,6 +48,7 @@ export class AppDriver {
     this.start = new StartActions(context, page);
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
+    this.profile = new ProfileActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
