@@ -6,6 +6,7 @@ import { mapModule } from './map';
 import { menuModule } from './menu';
 import { profileModule } from './profile';
 import { pushModule } from './push';
+import { vehiclesModule } from './vehicles';
 
 /**
  * Every feature's part of the demo host, one module each: its GraphQL
@@ -18,6 +19,7 @@ export const modules: DevModule[] = [
   coreRoundtripModule,
   pushModule,
   mapModule,
+  vehiclesModule,
   profileModule,
   menuModule,
 ];

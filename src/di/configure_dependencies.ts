@@ -19,6 +19,13 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import {
+  CreateVehicleBloc,
+  VehiclesBloc,
+  VehiclesEventGet,
+  VehiclesOrgsBloc,
+  VehiclesRepository,
+} from '../features/vehicles';
 import { ContentElementsBloc, MenuRepository } from '../features/menu';
 import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
 import { PushNotificationHistory } from '../services/push/push_routing';
@@ -53,7 +60,7 @@ export async function configureDependencies(): Promise<void> {
   // 14 LayersBloc
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
-  // 17 VehiclesRepository
+  getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
@@ -106,9 +113,19 @@ export async function configureDependencies(): Promise<void> {
   // 54 SelectParkingBloc
   // 55 ZonesBloc
   // 56 SearchMapObjectsBloc
-  // 57 CreateVehicleBloc
-  // 58 VehiclesBloc
-  // 59 VehiclesOrgsBloc
+  getIt.registerSingleton(
+    CreateVehicleBloc,
+    () =>
+      new CreateVehicleBloc(getIt.get(VehiclesRepository), {
+        // Registered right after this one: looked up when a save needs it.
+        reloadVehicles: () => getIt.get(VehiclesBloc).add(new VehiclesEventGet()),
+      }),
+  ); // 57
+  getIt.registerSingleton(VehiclesBloc, () => new VehiclesBloc(getIt.get(VehiclesRepository))); // 58
+  getIt.registerSingleton(
+    VehiclesOrgsBloc,
+    () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
+  ); // 59
   // 60 UserBalanceBloc
   // 61 CreateUserDocumentBloc
   // 62 UserDocumentsBloc

@@ -12,13 +12,11 @@ export {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
 } from './presentation/bloc/auth_processing_bloc';
+export { SessionModel, ProfileModel } from './domain/models';
 export {
-  SessionModel,
-  ProfileModel,
-  OrganizationUserModel,
   VerificationCodeAction,
-  VerificationCodeExchangeInputModel,
   VerificationCodeSubject,
+  VerificationCodeExchangeInputModel,
   type ProfileFields,
 } from './domain/models';
 export {
@@ -27,5 +25,4 @@ export {
   VerificationCodeExchangeStateFailed,
   VerificationCodeExchangeStateLoadSucceeded,
 } from './presentation/bloc/verification_code_exchange_bloc';
-/** The profile selection that the profile requests answer with. */
 export { userFragment } from './data/fragments/user';
