@@ -15,7 +15,9 @@ describe('settings', () => {
 
     await app().profile.flip('При начислении\nштрафа');
     await app().profile.flip('Подтверждение транспорта при старте парковки');
-    await app().profile.pick('Интервал автопродления', '20 мин');
+    await app().profile.spinTo('Интервал автопродления', '20 мин');
+    await app().screenshot('settings_wheel');
+    await app().profile.closeWheel();
     expect(await app().profile.rowValue('Интервал автопродления')).toContain('20 мин.');
     await app().back();
     await app().waitForRoute('/map');

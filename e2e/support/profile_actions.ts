@@ -25,14 +25,18 @@ export class ProfileActions {
     return this.top.getByRole('button', { name: title, exact: true }).innerText();
   }
 
-  /** Opens the row's wheel, picks `entry` and closes the wheel once it has rested. */
-  async pick(title: string, entry: string): Promise<void> {
+  /** Opens the row's wheel and brings `entry` under the selection. */
+  async spinTo(title: string, entry: string): Promise<void> {
     await this.top.getByRole('button', { name: title, exact: true }).click();
     const wheel = this.page.locator('[data-wheel]');
     await wheel.waitFor();
     await wheel.getByRole('option', { name: entry, exact: true }).click();
     await this.page.waitForTimeout(700);
+  }
+
+  /** Closes the open wheel with a tap outside it. */
+  async closeWheel(): Promise<void> {
     await this.page.mouse.click(195, 60);
-    await wheel.waitFor({ state: 'detached' });
+    await this.page.locator('[data-wheel]').waitFor({ state: 'detached' });
   }
 }
