@@ -13,6 +13,7 @@ import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
+import { ProfileActions } from './profile_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -36,6 +37,7 @@ export class AppDriver {
   readonly menu: MenuActions;
   readonly map: MapActions;
   readonly accountSocket: AccountSocketActions;
+  readonly profile: ProfileActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -55,6 +57,7 @@ export class AppDriver {
     this.menu = new MenuActions(page);
     this.map = new MapActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
+    this.profile = new ProfileActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -42,6 +42,7 @@ import {
   ProfileBloc,
   ProfileRepositoryImplementation,
   ProfileRepositoryInterface,
+  VrpConfirmSaveBloc,
 } from '../features/profile';
 import { ParkingsRepository } from '../features/map/domain/parkings_repository';
 import { AllZonesBloc } from '../features/map/presentation/bloc/all_zones_bloc';
@@ -73,7 +74,7 @@ export async function configureDependencies(): Promise<void> {
   // 13 LayersSettingsBloc
   // 14 LayersBloc
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
-  // 16 VrpConfirmSaveBloc
+  getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc

@@ -16,6 +16,7 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { settingsRoute } from '../../../features/profile';
 import { lazyScreenRoute } from '..';
 
 function MainPage() {
@@ -44,7 +45,11 @@ export const routes: RouteDefinition[] = [
   // 18 /searchObjectsOnMap
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
-  // 20 /settings
+  lazyScreenRoute(
+    settingsRoute,
+    () => import('../../../features/profile/presentation/screens/settings/settings_screen'),
+    (m) => m.SettingsScreen,
+  ), // 20
   // 21 /vehicles
   // 22 /add_vehicle
   // 23 /organisationInvite
