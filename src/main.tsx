@@ -15,9 +15,12 @@ import { ParkingVelmApp } from './main/parking_velm_app';
 import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
+import { passPhraseWarning } from './core/config/app_settings';
 
 async function main(): Promise<void> {
   void loadOfflineAssets();
+  const warning = passPhraseWarning();
+  if (warning) console.warn(warning);
   // Host bindings.
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   platform().backButton.onBack(() => {
