@@ -3,6 +3,8 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { mapModule } from './map';
+import { menuModule } from './menu';
+import { profileModule } from './profile';
 import { pushModule } from './push';
 import { vehiclesModule } from './vehicles';
 
@@ -18,4 +20,6 @@ export const modules: DevModule[] = [
   pushModule,
   mapModule,
   vehiclesModule,
+  profileModule,
+  menuModule,
 ];

@@ -48,7 +48,10 @@ async function setUp() {
     accessToken: () => auth.accessToken,
     acceptLanguage: () => 'ru-RU',
     deviceId: () => 'e2e-device',
-    onUnauthorized: () => processing.add(authProcessingEventSessionDelete),
+    // As the app's own context: a refused log-out posts no other.
+    onUnauthorized: (operation) => {
+      if (operation !== 'SessionDelete') processing.add(authProcessingEventSessionDelete);
+    },
   }));
   GQLClient.setShared(new GQLClient({
     fetch: (url, init) => {

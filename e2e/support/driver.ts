@@ -8,8 +8,13 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { NotificationsActions } from './notifications_actions';
+import { MenuActions } from './menu_actions';
 
 const SHOTS = 'test-results/screenshots';
+
+/** What demo-host builds add to the page. */
+type DevWindow = Window & { __velmDev?: { open(path: string): void } };
 
 /**
  * Domain actions on the app. Tests speak only through this, so a change of
@@ -23,6 +28,8 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  readonly notifications: NotificationsActions;
+  readonly menu: MenuActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -37,6 +44,8 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.notifications = new NotificationsActions(page);
+    this.menu = new MenuActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
@@ -71,6 +80,14 @@ export class AppDriver {
   /** The top page's visible text. */
   async topText(): Promise<string> {
     return this.page.locator('[data-top="true"]').last().innerText();
+  }
+
+  /** Opens a screen by its path while no menu leads there (demo-host builds only). */
+  async openScreen(path: string): Promise<void> {
+    await this.page.waitForFunction(() => (window as DevWindow).__velmDev !== undefined);
+    await this.page.evaluate((p) => (window as DevWindow).__velmDev!.open(p), path);
+    await this.waitForRoute(path);
+    await this.page.waitForTimeout(350);
   }
 
   async back(): Promise<void> {

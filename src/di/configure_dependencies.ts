@@ -26,6 +26,22 @@ import {
   VehiclesOrgsBloc,
   VehiclesRepository,
 } from '../features/vehicles';
+import { ContentElementsBloc, MenuRepository } from '../features/menu';
+import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
+import { PushNotificationHistory } from '../services/push/push_routing';
+import {
+  PasswordChangeBloc,
+  ProfileBloc,
+  ProfileRepositoryImplementation,
+  ProfileRepositoryInterface,
+} from '../features/profile';
+import { ParkingsRepository } from '../features/map/domain/parkings_repository';
+import { AllZonesBloc } from '../features/map/presentation/bloc/all_zones_bloc';
+import { LastSelectedZoneBloc } from '../features/map/presentation/bloc/last_selected_zone_bloc';
+import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_map_objects_bloc';
+import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
+import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
+import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -45,10 +61,10 @@ export async function configureDependencies(): Promise<void> {
   // 9 PaymentRepository
   // 10 WebsocketSignalBloc
   // 11 BenefitsAndAbonementsRepository
-  // 12 ParkingsRepository
+  getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   // 13 LayersSettingsBloc
   // 14 LayersBloc
-  // 15 MenuRepository
+  getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   // 16 VrpConfirmSaveBloc
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   // 18 AccountRepository
@@ -56,15 +72,19 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
   // 21 ParkingRepository
   // 22 LastParkingPaymentMethodBloc
-  // 23 NotificationsRepository
-  // 24 NotificationsBloc
+  // 23 NotificationsRepository: the history is never fetched, so there is nothing to hold.
+  getIt.registerSingleton(NotificationsBloc, () => new NotificationsBloc()); // 24
+  getIt.registerSingleton(
+    PushNotificationHistory,
+    () => new NotificationsPushHistory(getIt.get(NotificationsBloc)),
+  ); // 24: where tapped messages go
   getIt.registerSingleton(DeviceIdBloc, () => new DeviceIdBloc()); // 25
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
-  // 28 LastSelectedZoneBloc
+  getIt.registerSingleton(LastSelectedZoneBloc, () => new LastSelectedZoneBloc()); // 28
   // 29 AbonementGrantsBloc
   // 30 BenefitGrantsBloc
-  // 31 ProfileRepositoryInterface
+  getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc
   getIt.registerSingleton(
@@ -78,21 +98,36 @@ export async function configureDependencies(): Promise<void> {
   // 39 ActiveReservationsBloc
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
   // 41 TransactionBloc
-  // 42 SearchZonesBloc
-  // 43 AllZonesBloc
-  // 44 ContentElementsBloc
+  getIt.registerSingleton(
+    SearchZonesBloc,
+    () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
+  ); // 42
+  getIt.registerSingleton(AllZonesBloc, () => new AllZonesBloc(getIt.get(ParkingsRepository))); // 43
+  getIt.registerSingleton(
+    ContentElementsBloc,
+    () => new ContentElementsBloc(getIt.get(MenuRepository)),
+  ); // 44
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
   // 46 FinesBloc
   // 47 EvacuationsBloc
-  // 48 PasswordChangeBloc
+  getIt.registerSingleton(
+    PasswordChangeBloc,
+    () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
+  ); // 48
   // 49 PaymentCardsBloc
   // 50 PaymentsReportBloc
   // 51 PaymentTransactionsBloc
   // 52 BankCardAddBloc
   // 53 BalanceRefillBloc
-  // 54 SelectParkingBloc
-  // 55 ZonesBloc
-  // 56 SearchMapObjectsBloc
+  getIt.registerSingleton(
+    SelectParkingBloc,
+    () => new SelectParkingBloc(getIt.get(ParkingsRepository)),
+  ); // 54
+  getIt.registerSingleton(ZonesBloc, () => new ZonesBloc(getIt.get(ParkingsRepository))); // 55
+  getIt.registerSingleton(
+    SearchMapObjectsBloc,
+    () => new SearchMapObjectsBloc(getIt.get(ParkingsRepository)),
+  ); // 56
   getIt.registerSingleton(
     CreateVehicleBloc,
     () =>
@@ -133,7 +168,14 @@ export async function configureDependencies(): Promise<void> {
     RequestVerificationCodeBloc,
     () => new RequestVerificationCodeBloc(getIt.get(AuthRepositoryInterface)),
   ); // 68
-  // 69 ProfileBloc
+  getIt.registerSingleton(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        getIt.get(ProfileRepositoryInterface),
+        getIt.get(VerificationCodeExchangeBloc),
+      ),
+  ); // 69
   // 70: the kind the host's "checkGoogleServicesAvailability" answer names.
   const locationService = await createLocationService();
   getIt.registerSingleton(LocationService, () => locationService); // 70

@@ -12,6 +12,7 @@ import type { BackgroundLocationService } from './background_location';
 import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
+import type { InAppWebViewFactory } from './web_view';
 import type { DeviceKeystore } from './device_keystore';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
@@ -34,6 +35,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   haptics: Haptics;
   keyboardAppearance: KeyboardAppearanceService;
+  /** The in-app web view. */
+  webView: InAppWebViewFactory;
   /** This installation's key for secrets at rest (the session). */
   keystore: DeviceKeystore;
 }

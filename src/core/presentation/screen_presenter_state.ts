@@ -51,7 +51,9 @@ export abstract class ScreenPresenterState {
   protected sendOnce(action: string, send: () => Promise<unknown>): boolean {
     if (this.inFlight.has(action)) return false;
     this.inFlight.add(action);
-    void send().finally(() => this.inFlight.delete(action));
+    // A holder closed before it answered (the app is going away) ends the wait too.
+    const done = () => void this.inFlight.delete(action);
+    send().then(done, done);
     return true;
   }
 

@@ -13,3 +13,15 @@ export {
   authProcessingEventSessionDelete,
 } from './presentation/bloc/auth_processing_bloc';
 export { SessionModel, ProfileModel } from './domain/models';
+export {
+  VerificationCodeAction,
+  VerificationCodeSubject,
+  VerificationCodeExchangeInputModel,
+} from './domain/models';
+export {
+  VerificationCodeExchangeBloc,
+  VerificationCodeExchange,
+  VerificationCodeExchangeStateFailed,
+  VerificationCodeExchangeStateLoadSucceeded,
+} from './presentation/bloc/verification_code_exchange_bloc';
+export { userFragment } from './data/fragments/user';

@@ -14,6 +14,7 @@ import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeHaptics } from './fake_haptics';
 import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
+import { FakeWebViewFactory } from './fake_web_view';
 import { FakeKeystore } from './fake_keystore';
 
 export interface FakePlatform extends Platform {
@@ -31,6 +32,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   haptics: FakeHaptics;
   keyboardAppearance: FakeKeyboardAppearance;
+  webView: FakeWebViewFactory;
   keystore: FakeKeystore;
 }
 
@@ -53,6 +55,7 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     haptics: new FakeHaptics(),
     keyboardAppearance: new FakeKeyboardAppearance(),
+    webView: new FakeWebViewFactory(),
     keystore: new FakeKeystore(),
   };
 }
