@@ -1,6 +1,7 @@
-import { base64ToBytes, bytesToBase64 } from '../../core/storage/base64';
 import {
+  fromBase64,
   generateDeviceKey,
+  toBase64,
   openWithKey,
   sealWithKey,
   type DeviceKeystore,
@@ -28,16 +29,16 @@ export class BrowserKeystore implements DeviceKeystore {
 
   async seal(plain: Uint8Array): Promise<Uint8Array> {
     if (hasNativeHost()) {
-      const sealed = await callHost<string>(CHANNEL, 'seal', { data: bytesToBase64(plain) });
-      return base64ToBytes(sealed);
+      const sealed = await callHost<string>(CHANNEL, 'seal', { data: toBase64(plain) });
+      return fromBase64(sealed);
     }
     return sealWithKey(await this.deviceKey(), plain);
   }
 
   async open(sealed: Uint8Array): Promise<Uint8Array> {
     if (hasNativeHost()) {
-      const plain = await callHost<string>(CHANNEL, 'open', { data: bytesToBase64(sealed) });
-      return base64ToBytes(plain);
+      const plain = await callHost<string>(CHANNEL, 'open', { data: toBase64(sealed) });
+      return fromBase64(plain);
     }
     return openWithKey(await this.deviceKey(), sealed);
   }
