@@ -15,7 +15,7 @@ describe('map', () => {
   async function signedInMap() {
     await app().authData.start();
     expect((await app().authData.signInByPhone(demoDriver.phone, '123456')).ok).toBe(true);
-    await app().map.open();
+    await app().map.openTestPage();
   }
 
   it('draws the city with its parkings, and a tap on a parking selects it', async () => {
@@ -47,7 +47,7 @@ describe('map', () => {
     await map.toggleLayer('Паркоматы');
     await expect.poll(() => map.featuresNearCentre(['parkomats'], 8, -10)).toEqual([]);
 
-    await map.restart();
+    await map.restartTestPage();
     await map.centreOn(at('1001', seed.parkomats), 17);
     await map.waitForFeature(['parkings'], 0, 0).catch(() => {});
     await app().page.waitForTimeout(500);

@@ -17,6 +17,7 @@ import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
 import { BrowserMapViewFactory } from './browser_map_view_factory';
 import { BrowserWebViewFactory } from './browser_web_view';
+import { BrowserKeystore } from './browser_keystore';
 
 /** Where the browser layer connects; the caller reads them from the app's settings. */
 export interface BrowserPlatformAddresses {
@@ -49,5 +50,6 @@ export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Plat
     keyboardAppearance: new BrowserKeyboardAppearance(),
     mapView: new BrowserMapViewFactory(),
     webView: new BrowserWebViewFactory(),
+    keystore: new BrowserKeystore(),
   };
 }

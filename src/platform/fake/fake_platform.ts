@@ -16,6 +16,7 @@ import { FakeHaptics } from './fake_haptics';
 import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
 import { FakeMapViewFactory } from './fake_map_view';
 import { FakeWebViewFactory } from './fake_web_view';
+import { FakeKeystore } from './fake_keystore';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
@@ -34,6 +35,7 @@ export interface FakePlatform extends Platform {
   keyboardAppearance: FakeKeyboardAppearance;
   mapView: FakeMapViewFactory;
   webView: FakeWebViewFactory;
+  keystore: FakeKeystore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -57,6 +59,7 @@ export function createFakePlatform(): FakePlatform {
     keyboardAppearance: new FakeKeyboardAppearance(),
     mapView: new FakeMapViewFactory(),
     webView: new FakeWebViewFactory(),
+    keystore: new FakeKeystore(),
   };
 }
 
