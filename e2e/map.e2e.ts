@@ -18,6 +18,18 @@ describe('map', () => {
     await app().map.openTestPage();
   }
 
+  it('the start and the sign-in screens never download the map engine; the map page does', async () => {
+    const downloads = app().map.watchEngineDownloads();
+    await app().open();
+    await app().waitForRoute('/auth');
+    await app().authScreens.requestSignInCode(demoDriver.phone.slice(1));
+    expect(downloads()).toEqual([]);
+    // A fresh host: the code just asked for would hold back the next one.
+    await app().host.reset();
+    await signedInMap();
+    expect(downloads().some((path) => path.includes('maplibre_map_view'))).toBe(true);
+  });
+
   it('draws the city with its parkings, and a tap on a parking selects it', async () => {
     await signedInMap();
     const map = app().map;

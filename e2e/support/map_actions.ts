@@ -85,6 +85,15 @@ export class MapActions {
     return box !== null && box.x >= 0 && box.x < 390;
   }
 
+  /** Starts noting every download of the map engine (its code, worker or styles). */
+  watchEngineDownloads(): () => string[] {
+    const seen: string[] = [];
+    this.page.on('request', (request) => {
+      if (/maplibre/i.test(request.url())) seen.push(new URL(request.url()).pathname);
+    });
+    return () => [...seen];
+  }
+
   // The map on its test page: drawing, camera, taps and the layers sheet.
 
   /** Opens the map test page and waits until the parkings layer has added its layers. */
