@@ -11,6 +11,8 @@ import { StartActions } from './start_actions';
 import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
+import { MapActions } from './map_actions';
+import { AccountSocketActions } from './account_socket_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -32,6 +34,8 @@ export class AppDriver {
   readonly fines: FinesActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
+  readonly map: MapActions;
+  readonly accountSocket: AccountSocketActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -49,6 +53,8 @@ export class AppDriver {
     this.fines = new FinesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
+    this.map = new MapActions(page);
+    this.accountSocket = new AccountSocketActions(page, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

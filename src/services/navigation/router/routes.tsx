@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '..';
+import { designationsRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -35,7 +36,11 @@ export const routes: RouteDefinition[] = [
   // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
   ...authRouteDefinitions,
   // 16 /map
-  // 17 /designations
+  lazyScreenRoute(
+    designationsRoute,
+    () => import('../../../features/map/presentation/screens/designations/designations_screen'),
+    (m) => m.DesignationsScreen,
+  ), // 17
   // 18 /searchObjectsOnMap
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
