@@ -2,11 +2,13 @@
 import { benchBloc } from './bloc.bench';
 import { benchCore } from './core.bench';
 import { benchStartup } from './startup.bench';
+import { benchMemory } from './memory.bench';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['state holders', benchBloc],
   ['GraphQL client and state store', benchCore],
   ['start-up', benchStartup],
+  ['memory per visit', benchMemory],
 ];
 
 for (const [name, bench] of benches) {
