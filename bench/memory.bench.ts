@@ -22,7 +22,10 @@ async function settle(page: Page): Promise<void> {
 
 /** Opens `path` over the start screen and comes back the way a driver would. */
 async function visit(page: Page, path: string, back: 'arrow' | 'system'): Promise<void> {
-  await page.evaluate((p) => window.__velmDev!.open(p), path);
+  await page.evaluate(
+    (p) => (window as unknown as { __velmDev: { open(path: string): void } }).__velmDev.open(p),
+    path,
+  );
   await page.locator(`[data-top="true"][data-route="${path}"]`).waitFor();
   await settle(page);
   if (back === 'arrow') await top(page).getByRole('button', { name: 'Назад', exact: true }).click();
