@@ -4,7 +4,10 @@ import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { releaseBuild } from './startup.bench';
 
 const VISITS = 20;
-const WARM_UP = 3;
+// The first visits grow the heap with compiled code and object shapes that stay for good
+// (a heap snapshot diff shows them as code, feedback vectors and maps): the figure is for
+// visits after those.
+const WARM_UP = 15;
 
 async function heapAfterFullCollection(cdp: CDPSession): Promise<number> {
   // Several passes: objects freed by one pass (finalizers, weak maps) go in the next.
