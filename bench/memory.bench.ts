@@ -55,7 +55,8 @@ async function growthPerVisit(
  * collections, against a visit of an empty page (the not-found page) in the same run.
  */
 export async function benchMemory(): Promise<void> {
-  const dist = releaseBuild();
+  // The screens are opened through the demo host's development hook.
+  const dist = releaseBuild({ demoHost: true });
   const host = await startDemoHost({ production: true, distDir: dist, settings: { port: 0 } });
   const browser = await launchBrowser();
   try {
