@@ -100,6 +100,15 @@ describe('NavigatorView', () => {
     expect(nav.currentPath).toBe('/a');
   });
 
+  it('marks each page once its entrance has finished', async () => {
+    const nav = new AppNavigator(routes, '/a');
+    const { container } = mount(nav);
+    expect(container.querySelector('[data-route="/a"]')).toHaveAttribute('data-entered', 'true');
+    act(() => void nav.pushPath('/b'));
+    await act(async () => {});
+    expect(container.querySelector('[data-route="/b"]')).toHaveAttribute('data-entered', 'true');
+  });
+
   it('shows a not-found page for an unknown path', () => {
     const nav = new AppNavigator(routes, '/nowhere');
     mount(nav);
