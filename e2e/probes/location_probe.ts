@@ -3,22 +3,26 @@ import '@fontsource/inter/700.css';
 import '@fontsource/inter/600.css';
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppTheme, ThemeChanger } from '../../../core/ui_kit';
-import { getIt } from '../../../di/get_it';
-import { createBrowserPlatform } from '../../../platform/browser/browser_platform';
-import { setPlatform } from '../../../platform/platform';
-import { appSettings } from '../../../core/config/app_settings';
-import { createLocationService } from '../create_location_service';
-import { DialogHost, appDialogs, type DialogContext } from '../../navigation/dialog_host';
-import { BottomSheetController } from '../../navigation/bottom_sheet_controller';
-import { BottomSheetHost } from '../../navigation/bottom_sheet_host';
+import { AppTheme, ThemeChanger } from '../../src/core/ui_kit';
+import { getIt } from '../../src/di/get_it';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
+import { appSettings } from '../../src/core/config/app_settings';
+import { createLocationService } from '../../src/services/location/create_location_service';
+import {
+  DialogHost,
+  appDialogs,
+  type DialogContext,
+} from '../../src/services/navigation/dialog_host';
+import { BottomSheetController } from '../../src/services/navigation/bottom_sheet_controller';
+import { BottomSheetHost } from '../../src/services/navigation/bottom_sheet_host';
 import {
   canUseBackgroundLocation,
   getLocation,
   havePermission,
   showLocationDeniedForeverDialog,
-} from '../location_functions';
-import { LocationService } from '../location_service';
+} from '../../src/services/location/location_functions';
+import { LocationService } from '../../src/services/location/location_service';
 
 let hostsMounted = false;
 
