@@ -222,3 +222,25 @@ describe('password-restore screens', () => {
     expect(app().errors).toEqual([]);
   });
 });
+
+describe('one tap, one request', () => {
+  const app = useApp();
+
+  it('a double tap on a sending button sends once', async () => {
+    const auth = app().authScreens;
+    await auth.start();
+    await auth.typeInto('Номер телефона', driver.phone);
+    await auth.doubleTap('Получить код');
+    await app().waitForRoute('/confirmPhoneSignIn');
+    await expect.poll(() => auth.resendText()).toMatch(/^Запросить новый код/);
+    expect(auth.sent('VerificationCodeRequest')).toBe(1);
+
+    await auth.back();
+    await auth.openPasswordSignIn();
+    await auth.typeInto('E-mail', driver.email);
+    await auth.typeInto('Пароль', 'wrong password');
+    await auth.doubleTap('Войти');
+    await auth.toast();
+    expect(auth.sent('SessionCreate')).toBe(1);
+  });
+});

@@ -14,14 +14,19 @@ import { frameworkErrors } from './main/app_start_up_steps';
 import { ParkingVelmApp } from './main/parking_velm_app';
 import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
+import { loadOfflineAssets } from './main/offline_assets';
 
 async function main(): Promise<void> {
+  void loadOfflineAssets();
   // Host bindings.
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
   await initializePushPlatform();
+  // Demo-host builds only: the branch and its module drop out of builds that name a service.
+  if (!import.meta.env.VITE_SERVICE_HOST)
+    void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
   try {
     await platform().orientation.lockPortraitUp();
   } catch (error) {

@@ -46,7 +46,7 @@ export function authSlice(world: World): AuthSlice {
   }));
 }
 
-function sameEmail(a: string | null, b: string): boolean {
+export function sameEmail(a: string | null, b: string): boolean {
   return a !== null && a.toLowerCase() === b.trim().toLowerCase();
 }
 
@@ -112,7 +112,7 @@ const codeKey = (action: string, subjectType: string, subject: string) =>
   `${action}:${subjectType}:${subjectType === 'EMAIL' ? subject.trim().toLowerCase() : subject}`;
 
 /** Takes a proof once: a token is good for the one step it was issued for. */
-function takeProof(
+export function takeProof(
   slice: AuthSlice,
   proofToken: string,
   action: string,

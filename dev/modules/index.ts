@@ -3,7 +3,10 @@ import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { mapModule } from './map';
+import { menuModule } from './menu';
+import { profileModule } from './profile';
 import { pushModule } from './push';
+import { vehiclesModule } from './vehicles';
 
 /**
  * Every feature's part of the demo host, one module each: its GraphQL
@@ -16,4 +19,7 @@ export const modules: DevModule[] = [
   coreRoundtripModule,
   pushModule,
   mapModule,
+  vehiclesModule,
+  profileModule,
+  menuModule,
 ];

@@ -7,7 +7,7 @@ export class AppConfigActions {
   private readonly screen: TopScreen;
 
   constructor(
-    page: Page,
+    private readonly page: Page,
     private readonly host: HostControl,
   ) {
     this.screen = new TopScreen(page);
@@ -42,5 +42,25 @@ export class AppConfigActions {
   /** The newest toast's title and subtitle, once one shows. */
   async toast(): Promise<{ title: string; subtitle: string | null }> {
     return this.screen.toast();
+  }
+
+  /** The device loses (or regains) its network. */
+  async offline(off: boolean): Promise<void> {
+    await this.page.context().setOffline(off);
+  }
+
+  /** Whether the newest toast's icon and every font weight it uses are there to draw. */
+  async toastDrawnWhole(): Promise<{ icon: boolean; fonts: boolean }> {
+    const toast = this.page.getByRole('status').first();
+    await toast.waitFor({ timeout: 10_000 });
+    const icon = await toast
+      .locator('img')
+      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const fonts = await this.page.evaluate(() =>
+      ['500 12px Inter', '600 14px Inter'].every((f) =>
+        document.fonts.check(f, 'Произошла ошибка'),
+      ),
+    );
+    return { icon, fonts };
   }
 }

@@ -13,9 +13,25 @@ export interface NewUser {
 /** Sign-in, sign-up and password restore as a user goes through the screens. */
 export class AuthScreenActions {
   private readonly screen: TopScreen;
+  private readonly operations: string[] = [];
 
   constructor(private readonly page: Page) {
     this.screen = new TopScreen(page);
+    page.on('request', (request) => {
+      const body = request.method() === 'POST' ? request.postData() : null;
+      const name = body?.match(/"query":"\s*(?:query|mutation)\s+(\w+)/)?.[1];
+      if (name) this.operations.push(name);
+    });
+  }
+
+  /** How many times the app has sent the named GraphQL operation so far. */
+  sent(operation: string): number {
+    return this.operations.filter((name) => name === operation).length;
+  }
+
+  /** Taps the named button of the top screen twice in quick succession. */
+  async doubleTap(name: string): Promise<void> {
+    await this.screen.button(name).dblclick();
   }
 
   private get top(): Locator {
@@ -212,5 +228,10 @@ export class AuthScreenActions {
   /** Lets the toasts on screen go away. */
   async waitToastsGone(): Promise<void> {
     await this.screen.toastsGone();
+  }
+
+  /** Taps the newest toast. */
+  async tapToast(): Promise<void> {
+    await this.page.getByRole('status').first().click();
   }
 }

@@ -9,8 +9,13 @@ import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { TopScreen } from './screen';
+import { NotificationsActions } from './notifications_actions';
+import { MenuActions } from './menu_actions';
 
 const SHOTS = 'test-results/screenshots';
+
+/** What demo-host builds add to the page. */
+type DevWindow = Window & { __velmDev?: { open(path: string): void } };
 
 /**
  * Domain actions on the app. Tests speak only through this, so a change of
@@ -26,6 +31,8 @@ export class AppDriver {
   readonly start: StartActions;
   /** The screen on top, for what every feature's actions share. */
   readonly screen: TopScreen;
+  readonly notifications: NotificationsActions;
+  readonly menu: MenuActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -41,6 +48,8 @@ export class AppDriver {
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
     this.screen = new TopScreen(page);
+    this.notifications = new NotificationsActions(page);
+    this.menu = new MenuActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
@@ -73,6 +82,13 @@ export class AppDriver {
   /** The top page's visible text. */
   async topText(): Promise<string> {
     return this.screen.text();
+  }
+
+  /** Opens a screen by its path while no menu leads there (demo-host builds only). */
+  async openScreen(path: string): Promise<void> {
+    await this.page.waitForFunction(() => (window as DevWindow).__velmDev !== undefined);
+    await this.page.evaluate((p) => (window as DevWindow).__velmDev!.open(p), path);
+    await this.waitForRoute(path);
   }
 
   async back(): Promise<void> {

@@ -30,6 +30,7 @@ const ORDER = [
   'LastParkingPaymentMethodBloc',
   'NotificationsRepository',
   'NotificationsBloc',
+  'PushNotificationHistory',
   'DeviceIdBloc',
   'FirebaseRepository',
   'LanguageBloc',

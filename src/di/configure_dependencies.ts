@@ -19,6 +19,22 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import {
+  CreateVehicleBloc,
+  VehiclesBloc,
+  VehiclesEventGet,
+  VehiclesOrgsBloc,
+  VehiclesRepository,
+} from '../features/vehicles';
+import { ContentElementsBloc, MenuRepository } from '../features/menu';
+import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
+import { PushNotificationHistory } from '../services/push/push_routing';
+import {
+  PasswordChangeBloc,
+  ProfileBloc,
+  ProfileRepositoryImplementation,
+  ProfileRepositoryInterface,
+} from '../features/profile';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -41,23 +57,27 @@ export async function configureDependencies(): Promise<void> {
   // 12 ParkingsRepository
   // 13 LayersSettingsBloc
   // 14 LayersBloc
-  // 15 MenuRepository
+  getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   // 16 VrpConfirmSaveBloc
-  // 17 VehiclesRepository
+  getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   // 18 AccountRepository
   // 19 LastRefillPaymentMethodBloc
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
   // 21 ParkingRepository
   // 22 LastParkingPaymentMethodBloc
-  // 23 NotificationsRepository
-  // 24 NotificationsBloc
+  // 23 NotificationsRepository: the history is never fetched, so there is nothing to hold.
+  getIt.registerSingleton(NotificationsBloc, () => new NotificationsBloc()); // 24
+  getIt.registerSingleton(
+    PushNotificationHistory,
+    () => new NotificationsPushHistory(getIt.get(NotificationsBloc)),
+  ); // 24: where tapped messages go
   getIt.registerSingleton(DeviceIdBloc, () => new DeviceIdBloc()); // 25
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
   // 28 LastSelectedZoneBloc
   // 29 AbonementGrantsBloc
   // 30 BenefitGrantsBloc
-  // 31 ProfileRepositoryInterface
+  getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc
   getIt.registerSingleton(
@@ -73,11 +93,17 @@ export async function configureDependencies(): Promise<void> {
   // 41 TransactionBloc
   // 42 SearchZonesBloc
   // 43 AllZonesBloc
-  // 44 ContentElementsBloc
+  getIt.registerSingleton(
+    ContentElementsBloc,
+    () => new ContentElementsBloc(getIt.get(MenuRepository)),
+  ); // 44
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
   // 46 FinesBloc
   // 47 EvacuationsBloc
-  // 48 PasswordChangeBloc
+  getIt.registerSingleton(
+    PasswordChangeBloc,
+    () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
+  ); // 48
   // 49 PaymentCardsBloc
   // 50 PaymentsReportBloc
   // 51 PaymentTransactionsBloc
@@ -86,9 +112,19 @@ export async function configureDependencies(): Promise<void> {
   // 54 SelectParkingBloc
   // 55 ZonesBloc
   // 56 SearchMapObjectsBloc
-  // 57 CreateVehicleBloc
-  // 58 VehiclesBloc
-  // 59 VehiclesOrgsBloc
+  getIt.registerSingleton(
+    CreateVehicleBloc,
+    () =>
+      new CreateVehicleBloc(getIt.get(VehiclesRepository), {
+        // Registered right after this one: looked up when a save needs it.
+        reloadVehicles: () => getIt.get(VehiclesBloc).add(new VehiclesEventGet()),
+      }),
+  ); // 57
+  getIt.registerSingleton(VehiclesBloc, () => new VehiclesBloc(getIt.get(VehiclesRepository))); // 58
+  getIt.registerSingleton(
+    VehiclesOrgsBloc,
+    () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
+  ); // 59
   // 60 UserBalanceBloc
   // 61 CreateUserDocumentBloc
   // 62 UserDocumentsBloc
@@ -116,7 +152,14 @@ export async function configureDependencies(): Promise<void> {
     RequestVerificationCodeBloc,
     () => new RequestVerificationCodeBloc(getIt.get(AuthRepositoryInterface)),
   ); // 68
-  // 69 ProfileBloc
+  getIt.registerSingleton(
+    ProfileBloc,
+    () =>
+      new ProfileBloc(
+        getIt.get(ProfileRepositoryInterface),
+        getIt.get(VerificationCodeExchangeBloc),
+      ),
+  ); // 69
   // 70: the kind the host's "checkGoogleServicesAvailability" answer names.
   const locationService = await createLocationService();
   getIt.registerSingleton(LocationService, () => locationService); // 70

@@ -12,6 +12,7 @@ import type { BackgroundLocationService } from './background_location';
 import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
+import type { InAppWebViewFactory } from './web_view';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -33,6 +34,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   haptics: Haptics;
   keyboardAppearance: KeyboardAppearanceService;
+  /** The in-app web view. */
+  webView: InAppWebViewFactory;
 }
 
 let current: Platform | null = null;

@@ -13,5 +13,6 @@ export {
   type HydratedOptions,
 } from './hydrated_bloc';
 export { addAndWait, firstStateOf } from './wait';
+export { nextRequestId, requestIdOf, type RequestTagged } from './request_id';
 export { useBlocState, useBlocListener, useValue, useStreamListener } from './react';
 export { runRequest, type RequestStates } from './request';

@@ -1,5 +1,6 @@
 import { filter, firstValueFrom } from 'rxjs';
 import type { Bloc, Class, StateSource } from './bloc';
+import { requestIdOf } from './request_id';
 
 type Kinds<S> = ReadonlyArray<Class<S>>;
 type OneOf<C extends Kinds<unknown>> = InstanceType<C[number]>;
@@ -14,7 +15,11 @@ export function firstStateOf<S>(bloc: StateSource<S>, kinds: Kinds<S>): Promise<
   return firstValueFrom(bloc.stream.pipe(filter((s) => kinds.some((k) => s instanceof k))));
 }
 
-/** Posts `event` and resolves with the first state of `kinds` emitted after it; subscribes before posting. */
+/**
+ * Posts `event` and resolves with the first state of `kinds` emitted after it; subscribes before
+ * posting. When the event carries a request id, only a state echoing that id answers it, so an
+ * answer to an earlier request (of another screen) is never taken for this one.
+ */
 export function addAndWait<E, S, const C extends Kinds<S>>(
   bloc: Bloc<E, S>,
   event: E,
@@ -26,7 +31,14 @@ export function addAndWait<E, S, K extends S>(
   kinds: Kinds<K>,
 ): Promise<K>;
 export function addAndWait<E, S>(bloc: Bloc<E, S>, event: E, kinds: Kinds<S>): Promise<S> {
-  const result = firstStateOf(bloc, kinds);
+  const id = requestIdOf(event);
+  const result = firstValueFrom(
+    bloc.stream.pipe(
+      filter(
+        (s) => kinds.some((k) => s instanceof k) && (id === undefined || requestIdOf(s) === id),
+      ),
+    ),
+  );
   bloc.add(event);
   return result;
 }

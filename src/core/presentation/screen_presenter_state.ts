@@ -11,6 +11,7 @@ export abstract class ScreenPresenterState {
   private opened = false;
   private attachedNow = false;
   private readonly pushing = new Set<string>();
+  private readonly inFlight = new Set<string>();
 
   constructor(protected readonly navigator: AppNavigator) {}
 
@@ -42,6 +43,24 @@ export abstract class ScreenPresenterState {
   protected onOpen(): void {}
 
   protected onClose(): void {}
+
+  /**
+   * One tap, one request: runs `send` (which resolves once its request is answered) unless
+   * the same `action` is still on its way, so a quick second tap sends nothing. True when sent.
+   */
+  protected sendOnce(action: string, send: () => Promise<unknown>): boolean {
+    if (this.inFlight.has(action)) return false;
+    this.inFlight.add(action);
+    // A holder closed before it answered (the app is going away) ends the wait too.
+    const done = () => void this.inFlight.delete(action);
+    send().then(done, done);
+    return true;
+  }
+
+  /** Whether `action`'s request is on its way. */
+  protected isSending(action: string): boolean {
+    return this.inFlight.has(action);
+  }
 
   /**
    * Opens `route` above this screen unless this screen already opened it and

@@ -6,9 +6,22 @@ export {
   AuthStateAuthorized,
   AuthStateUnauthorized,
   AuthStateSessionSaveFailed,
+  AuthEventSetSession,
 } from './presentation/bloc/auth_bloc';
 export {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
 } from './presentation/bloc/auth_processing_bloc';
-export { SessionModel, ProfileModel, OrganizationUserModel } from './domain/models';
+export { SessionModel, ProfileModel } from './domain/models';
+export {
+  VerificationCodeAction,
+  VerificationCodeSubject,
+  VerificationCodeExchangeInputModel,
+} from './domain/models';
+export {
+  VerificationCodeExchangeBloc,
+  VerificationCodeExchange,
+  VerificationCodeExchangeStateFailed,
+  VerificationCodeExchangeStateLoadSucceeded,
+} from './presentation/bloc/verification_code_exchange_bloc';
+export { userFragment } from './data/fragments/user';

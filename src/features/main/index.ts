@@ -5,4 +5,4 @@ export {
   AppConfigGetStateLoadSucceeded,
   appConfigFallback,
 } from './presentation/bloc/app_config_get_bloc';
-export { AppConfigModel, type PaymentMethodName } from './domain/app_config_model';
+export { AppConfigModel } from './domain/app_config_model';

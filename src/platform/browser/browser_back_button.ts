@@ -1,4 +1,8 @@
+import { nativeHost } from '../host_bridge';
 import type { BackButtonSource } from '../back_button_source';
+
+/** The host's channel for leaving the app (moves the web view's activity to the back). */
+export const APP_EXIT_CHANNEL = 'app_exit_channel';
 
 /**
  * Keeps one guard entry on the browser history: the browser's back button
@@ -14,8 +18,16 @@ export class BrowserBackButton implements BackButtonSource {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * A page cannot leave a plain browser's tab, and going back through history would pop our
+   * own guard and report another press (an endless loop); only a native host can exit.
+   */
   exitApp(): void {
-    window.history.back();
+    const host = nativeHost();
+    if (!host) return;
+    host.invoke(APP_EXIT_CHANNEL, 'exit', '{}').catch((error: unknown) => {
+      console.error('Exit failed:', error instanceof Error ? error.message : error);
+    });
   }
 
   private install(): void {

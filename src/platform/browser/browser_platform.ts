@@ -15,6 +15,7 @@ import { BrowserBackgroundLocation } from './browser_background_location';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
+import { BrowserWebViewFactory } from './browser_web_view';
 
 /** Where the browser layer connects; the caller reads them from the app's settings. */
 export interface BrowserPlatformAddresses {
@@ -42,5 +43,6 @@ export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Plat
     lifecycle: new BrowserAppLifecycle(),
     haptics: new BrowserHaptics(),
     keyboardAppearance: new BrowserKeyboardAppearance(),
+    webView: new BrowserWebViewFactory(),
   };
 }

@@ -66,6 +66,26 @@ describe('ToastService.showToast', () => {
     expect(toasts()).toHaveLength(0);
   });
 
+  it.each([
+    ['a short message as it is', 'Неверный код', 'Неверный код'],
+    ['a long message cut to its length', 'я'.repeat(1000), `${'я'.repeat(199)}…`],
+    ['only the first lines', 'один\nдва\nтри\nчетыре\nпять', 'один\nдва\nтри…'],
+  ])('shows %s', (_name, message, shown) => {
+    const { container } = render(<ToastHost />);
+    act(() => ToastService.showToast(message, { subtitle: message }));
+    expect(container.querySelector('.toast__title')!.textContent).toBe(shown);
+    expect(container.querySelector('.toast__subtitle')!.textContent).toBe(shown);
+  });
+
+  it('closes on a tap, so it never hides what is under it for long', () => {
+    const { container } = render(<ToastHost />);
+    act(() => ToastService.showToast('Произошла ошибка!', { subtitle: 'Нет связи' }));
+    act(() => toasts()[0]!.click());
+    expect(container.querySelector('.toast--leaving')).not.toBeNull();
+    advance(500);
+    expect(toasts()).toHaveLength(0);
+  });
+
   it('runs the progress bar over the display time', () => {
     const { container } = render(<ToastHost />);
     act(() => ToastService.showToast('Счет пополнен', { seconds: 3 }));

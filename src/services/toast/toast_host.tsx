@@ -68,6 +68,8 @@ function Toast({ toast }: { toast: ToastEntry }) {
       role="status"
       data-toast-id={toast.id}
       style={style}
+      // A toast over the header would otherwise swallow taps for its whole time.
+      onClick={() => toastStore.dismiss(toast.id)}
     >
       <div className="toast__row">
         <img

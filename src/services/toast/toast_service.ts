@@ -3,6 +3,22 @@ import { BehaviorSubject } from 'rxjs';
 /** How long the toast takes to come in and to go away. */
 export const TOAST_ANIMATION_MS = 500;
 export const DEFAULT_TOAST_SECONDS = 5;
+/** Server messages can be of any length; a toast shows a few short lines of it. */
+export const TOAST_MAX_CHARS = 200;
+export const TOAST_MAX_LINES = 3;
+
+/** `text` cut to the toast's lines and length, an ellipsis marking the cut. */
+export function capToastText(text: string): string {
+  const lines = text.split(/\r\n|\r|\n/);
+  let capped = lines.slice(0, TOAST_MAX_LINES).join('\n');
+  let cut = lines.length > TOAST_MAX_LINES;
+  const chars = [...capped];
+  if (chars.length > TOAST_MAX_CHARS) {
+    capped = chars.slice(0, TOAST_MAX_CHARS - 1).join('');
+    cut = true;
+  }
+  return cut ? `${capped.trimEnd()}…` : capped;
+}
 
 /** Where a toast was asked for: the nearest toast host of the caller (see `useToastContext`). */
 export interface ToastContext {
@@ -45,8 +61,8 @@ export class ToastStore {
     const subtitle = options.subtitle ?? null;
     const entry: ToastEntry = {
       id: this.nextId++,
-      title: String(title),
-      subtitle: subtitle === null ? null : String(subtitle),
+      title: capToastText(String(title)),
+      subtitle: subtitle === null ? null : capToastText(String(subtitle)),
       seconds,
       hostId: options.context?.hostId ?? null,
       leaving: false,

@@ -7,20 +7,7 @@ import { GqlFragment, GqlQuery } from './gql_document';
 import type { GqlRequestContext } from './gql_request_context';
 import { pointVariable, type GQLVariables } from './gql_variables';
 import { OperationException } from './operation_exception';
-
-// The demo host is a dev-only fixture outside the app's sources: load it by a computed path.
-interface DemoHost {
-  url: string;
-  close(): Promise<void>;
-}
-type DemoHostModule = {
-  startDemoHost(options: {
-    production: boolean;
-    distDir?: string;
-    settings?: Record<string, unknown>;
-  }): Promise<DemoHost>;
-};
-const serverModule = '../../../../dev/server.ts';
+import { startServiceHost, type DemoHost } from './test_support/demo_host';
 
 interface Echo {
   headers: Record<string, string>;
@@ -58,12 +45,7 @@ let host: DemoHost;
 let endpoint: string;
 
 beforeAll(async () => {
-  const { startDemoHost } = (await import(/* @vite-ignore */ serverModule)) as DemoHostModule;
-  host = await startDemoHost({
-    production: true,
-    distDir: '/nonexistent-dist',
-    settings: { port: 0, host: '127.0.0.1' },
-  });
+  host = await startServiceHost();
   endpoint = `${host.url}/api/graphql`;
 });
 afterAll(async () => {

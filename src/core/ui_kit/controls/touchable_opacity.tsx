@@ -13,6 +13,11 @@ export interface TouchableOpacityProps {
   disabledOpacity?: number;
   layout?: CSSProperties;
   label?: string;
+  /**
+   * A tap leaves the focus where it is (a button inside a text field: taking the focus
+   * would close the on-screen keyboard).
+   */
+  keepsFocus?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export function TouchableOpacity({
   disabledOpacity = 0.4,
   layout,
   label,
+  keepsFocus = false,
 }: TouchableOpacityProps) {
   const enabled = onTap !== undefined;
   // Controller value: 0 at rest, 1 fully pressed.
@@ -76,6 +82,7 @@ export function TouchableOpacity({
       aria-disabled={enabled ? undefined : true}
       tabIndex={enabled ? 0 : -1}
       data-touchable=""
+      onMouseDown={keepsFocus ? (e) => e.preventDefault() : undefined}
       onPointerDown={() => press(true)}
       onPointerUp={() => press(false)}
       onPointerCancel={() => press(false)}

@@ -5,10 +5,7 @@ import {
   requiredList,
   requiredTruncated,
 } from '../../../core/models';
-
-/** Payment method names as the server sends them. */
-export const paymentMethodNames = ['CARD', 'CARD_SAVED', 'SMS', 'BALANCE', 'UNKNOWN'] as const;
-export type PaymentMethodName = (typeof paymentMethodNames)[number];
+import { paymentMethodNames, type PaymentMethodName } from '../../payment';
 
 export { JsonReadError };
 

@@ -2,6 +2,13 @@ import type { RouteDefinition } from '..';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
+import {
+  aboutAppRoute,
+  contentElementsRoute,
+  contentElementsWebviewRoute,
+} from '../../../features/menu';
+import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { lazyScreenRoute } from '..';
 
 function MainPage() {
   return (
@@ -44,9 +51,23 @@ export const routes: RouteDefinition[] = [
   // 36 /editEmail
   // 37 /confirmEmailChange
   // 38 /benefitsAndAbonements
-  // 39 /contentElements
-  // 40 /contentElementsWebview
-  // 41 /aboutApp
+  lazyScreenRoute(
+    contentElementsRoute,
+    () =>
+      import('../../../features/menu/presentation/screens/content_elements/content_elements_screen'),
+    (m) => m.ContentElementsScreen,
+  ), // 39
+  lazyScreenRoute(
+    contentElementsWebviewRoute,
+    () =>
+      import('../../../features/menu/presentation/screens/content_webview/content_webview_screen'),
+    (m) => m.ContentWebviewScreen,
+  ), // 40
+  lazyScreenRoute(
+    aboutAppRoute,
+    () => import('../../../features/menu/presentation/screens/about_app/about_app_screen'),
+    (m) => m.AboutAppScreen,
+  ), // 41
   // 42 /accountRefill
   // 43 /paymentCards
   // 44 /paymentTransactions
@@ -56,6 +77,16 @@ export const routes: RouteDefinition[] = [
     path: '/parking_session_prolong_successfully',
     build: () => <div style={{ height: '100%', background: '#fff' }} />,
   },
-  // 47 /notifications
-  // 48 /notification
+  lazyScreenRoute(
+    notificationsRoute,
+    () =>
+      import('../../../features/notifications/presentation/screens/notifications/notifications_screen'),
+    (m) => m.NotificationsScreen,
+  ), // 47
+  lazyScreenRoute(
+    notificationRoute,
+    () =>
+      import('../../../features/notifications/presentation/screens/notification/notification_screen'),
+    (m) => m.NotificationScreen,
+  ), // 48
 ];

@@ -1,5 +1,5 @@
 import { GqlFragment } from '../../../../core/framework/data_delivery';
-import { organizationUserFragment } from './organization_user_fragment';
+import { organizationUserFragment } from '../../../organizations';
 
 export const credentialFragment = new GqlFragment({
   name: 'CredentialFragment',

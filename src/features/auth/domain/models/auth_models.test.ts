@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ZorvId } from '../../../../core/models';
 import { aProfile, aSession, profileJson, sessionJson } from '../test_support/auth_fixtures';
 import { CredentialModel, CredentialType } from './credential_model';
-import { OrganizationUserModel } from './organization_user_model';
+import { OrganizationUserModel } from '../../../organizations';
 import { PasswordRestoreInput } from './password_restore_input';
 import { ProfileModel } from './profile_model';
 import { SessionModel } from './session_model';

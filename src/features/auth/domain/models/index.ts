@@ -1,9 +1,4 @@
 export { CredentialModel, CredentialType, credentialTypeFromJson } from './credential_model';
-export {
-  OrganizationModel,
-  OrganizationUserModel,
-  type OrganizationUserFields,
-} from './organization_user_model';
 export { ProfileModel, profileDefaults, type ProfileFields } from './profile_model';
 export { SessionModel, type SessionFields } from './session_model';
 export { SignUpInput, type SignUpFields } from './sign_up_input';

@@ -11,7 +11,7 @@ import {
   truncatedOr,
   type JsonMap,
 } from '../../../../core/models/json_fields';
-import { OrganizationUserModel } from './organization_user_model';
+import { OrganizationUserModel } from '../../../organizations';
 import {
   describeRecord,
   hashValues,

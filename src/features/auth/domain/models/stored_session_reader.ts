@@ -9,7 +9,7 @@ import {
   requiredString,
   type JsonMap,
 } from '../../../../core/models/json_fields';
-import { OrganizationModel, OrganizationUserModel } from './organization_user_model';
+import { OrganizationModel, OrganizationUserModel } from '../../../organizations';
 import { ProfileModel, profileDefaults } from './profile_model';
 import { SessionModel } from './session_model';
 

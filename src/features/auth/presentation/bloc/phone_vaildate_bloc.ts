@@ -1,8 +1,12 @@
-import { Bloc } from '../../../../core/bloc';
+import { Bloc, nextRequestId } from '../../../../core/bloc';
 import type { AuthRepositoryInterface } from '../../domain/repositories/auth_repository';
 
 export class PhoneVaildate {
-  constructor(readonly phone: string) {}
+  constructor(
+    readonly phone: string,
+    /** Echoed by the answer's state. */
+    readonly requestId = nextRequestId(),
+  ) {}
 }
 
 export abstract class PhoneVaildateState {}
@@ -12,10 +16,18 @@ export class PhoneVaildateStateInitial extends PhoneVaildateState {}
 export class PhoneVaildateStatePending extends PhoneVaildateState {}
 
 /** The server says no account uses it yet. */
-export class PhoneVaildateStateLoadSucceeded extends PhoneVaildateState {}
+export class PhoneVaildateStateLoadSucceeded extends PhoneVaildateState {
+  constructor(readonly requestId = 0) {
+    super();
+  }
+}
 
 /** Taken, or the check itself failed: the two are not told apart. */
-export class PhoneVaildateStateFailed extends PhoneVaildateState {}
+export class PhoneVaildateStateFailed extends PhoneVaildateState {
+  constructor(readonly requestId = 0) {
+    super();
+  }
+}
 
 /** Asks whether the phone number is still free; every state is a new value. */
 export class PhoneVaildateBloc extends Bloc<PhoneVaildate, PhoneVaildateState> {
@@ -29,7 +41,11 @@ export class PhoneVaildateBloc extends Bloc<PhoneVaildate, PhoneVaildateState> {
       } catch (error) {
         this.onError(error);
       }
-      emit(free ? new PhoneVaildateStateLoadSucceeded() : new PhoneVaildateStateFailed());
+      emit(
+        free
+          ? new PhoneVaildateStateLoadSucceeded(event.requestId)
+          : new PhoneVaildateStateFailed(event.requestId),
+      );
     });
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addAndWait, blocErrors } from '../../../../core/bloc';
+import { addAndWait, blocErrors, type Bloc } from '../../../../core/bloc';
 import { PasswordRestoreInput } from '../../domain/models/password_restore_input';
 import {
   VerificationCodeExchangeInputModel,
@@ -81,7 +81,7 @@ describe('RequestVerificationCodeBloc', () => {
     expect(repository.verificationCodeRequest).toHaveBeenCalledWith(codeRequest);
   });
 
-  it('announces "no success" twice in a row once', async () => {
+  it('answers "no success" to each request', async () => {
     const repository = fakeAuthRepository();
     repository.verificationCodeRequest.mockResolvedValue({ delay: 60, success: false });
     const bloc = new RequestVerificationCodeBloc(repository);
@@ -89,14 +89,16 @@ describe('RequestVerificationCodeBloc', () => {
     bloc.add(new RequestVerificationCodeEventRequest(codeRequest));
     bloc.add(new RequestVerificationCodeEventRequest(codeRequest));
     await settle();
-    expect(seen).toHaveLength(1);
-    expect((seen[0] as RequestVerificationCodeStateError).message).toBe('Произошла ошибка');
+    expect(seen.map((s) => (s as RequestVerificationCodeStateError).message)).toEqual([
+      'Произошла ошибка',
+      'Произошла ошибка',
+    ]);
   });
 
   it.each([
     ['a refusal', refused('Пользователь не найден'), 'Пользователь не найден', 2],
     ['no connection', offline(), 'Произошла ошибка', 2],
-    ['an unreadable answer', new TypeError('"delay" must be an integer'), 'Произошла ошибка', 1],
+    ['an unreadable answer', new TypeError('"delay" must be an integer'), 'Произошла ошибка', 2],
   ])('fails on %s with %j (%d states for two requests)', async (_name, error, message, count) => {
     const repository = fakeAuthRepository();
     repository.verificationCodeRequest.mockRejectedValue(error);
@@ -201,5 +203,96 @@ describe('PasswordRestoreBloc', () => {
     expect(seen.map((s) => (s as PasswordRestoreStateFailed).message)).toEqual(
       Array(count).fill(message),
     );
+  });
+});
+
+describe('answers tied to their requests', () => {
+  /** A repository call answered when the test says so. */
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  it('a code exchange waits for its own answer, not an earlier screen’s late one', async () => {
+    const repository = fakeAuthRepository();
+    const first = deferred<string>();
+    const second = deferred<string>();
+    repository.verificationCodeExchange
+      .mockReturnValueOnce(first.promise)
+      .mockReturnValueOnce(second.promise);
+    const bloc = new VerificationCodeExchangeBloc(repository);
+    const kinds = [VerificationCodeExchangeStateLoadSucceeded, VerificationCodeExchangeStateFailed];
+    void addAndWait(bloc, new VerificationCodeExchange(exchange), kinds);
+    const mine = addAndWait(bloc, new VerificationCodeExchange(exchange), kinds);
+    first.reject(refused('Неверный код'));
+    await settle();
+    second.resolve('proof');
+    const state = await mine;
+    expect(state).toBeInstanceOf(VerificationCodeExchangeStateLoadSucceeded);
+    expect((state as VerificationCodeExchangeStateLoadSucceeded).token).toBe('proof');
+  });
+
+  /** Each call waits until the test answers it: true gives the success answer, false the refusal. */
+  function answering(method: 'emailValidate' | 'phoneValidate' | 'verificationCodeRequest') {
+    const repository = fakeAuthRepository();
+    const waiting: Array<(ok: boolean) => void> = [];
+    repository[method].mockImplementation(
+      () =>
+        new Promise((resolve, reject) =>
+          waiting.push((ok) => {
+            if (method === 'verificationCodeRequest') {
+              if (ok) resolve({ delay: 60, success: true } as never);
+              else reject(refused('Повторно запросить код можно через 50 секунд'));
+            } else resolve(ok as never);
+          }),
+        ) as never,
+    );
+    return { repository, answer: (ok: boolean) => waiting.shift()!(ok) };
+  }
+
+  const cases = [
+    {
+      name: 'e-mail check',
+      method: 'emailValidate',
+      make: (r: ReturnType<typeof fakeAuthRepository>) => new EmailVaildateBloc(r),
+      event: () => new EmailVaildate('a@b.ru'),
+      kinds: [EmailVaildateStateLoadSucceeded, EmailVaildateStateFailed],
+    },
+    {
+      name: 'phone check',
+      method: 'phoneValidate',
+      make: (r: ReturnType<typeof fakeAuthRepository>) => new PhoneVaildateBloc(r),
+      event: () => new PhoneVaildate('79001234567'),
+      kinds: [PhoneVaildateStateLoadSucceeded, PhoneVaildateStateFailed],
+    },
+    {
+      name: 'code request',
+      method: 'verificationCodeRequest',
+      make: (r: ReturnType<typeof fakeAuthRepository>) => new RequestVerificationCodeBloc(r),
+      event: () => new RequestVerificationCodeEventRequest(codeRequest),
+      kinds: [RequestVerificationCodeStateSuccessfully, RequestVerificationCodeStateError],
+    },
+  ] as const;
+
+  it.each(cases)('a $name acts only on its own answer', async (c) => {
+    const { repository, answer } = answering(c.method);
+    const bloc = c.make(repository) as unknown as Bloc<unknown, unknown>;
+    bloc.add(c.event());
+    const mine = c.event();
+    let outcome: unknown;
+    void addAndWait(bloc, mine, c.kinds as never).then((s) => (outcome = s));
+    await settle();
+    answer(false); // the earlier request's refusal
+    await settle();
+    expect(outcome).toBeUndefined();
+    answer(true);
+    await settle();
+    expect(outcome).toBeInstanceOf(c.kinds[0]);
+    expect((outcome as { requestId: number }).requestId).toBe(mine.requestId);
   });
 });

@@ -1,9 +1,13 @@
-import { Bloc } from '../../../../core/bloc';
+import { Bloc, nextRequestId } from '../../../../core/bloc';
 import type { VerificationCodeExchangeInputModel } from '../../domain/models/verification_code_input';
 import type { AuthRepositoryInterface } from '../../domain/repositories/auth_repository';
 
 export class VerificationCodeExchange {
-  constructor(readonly input: VerificationCodeExchangeInputModel) {}
+  constructor(
+    readonly input: VerificationCodeExchangeInputModel,
+    /** Echoed by the answer's state. */
+    readonly requestId = nextRequestId(),
+  ) {}
 }
 
 export abstract class VerificationCodeExchangeState {}
@@ -13,14 +17,20 @@ export class VerificationCodeExchangeStateInitial extends VerificationCodeExchan
 export class VerificationCodeExchangeStatePending extends VerificationCodeExchangeState {}
 
 export class VerificationCodeExchangeStateLoadSucceeded extends VerificationCodeExchangeState {
-  /** The token that proves the code. */
-  constructor(readonly token: string) {
+  constructor(
+    /** The token that proves the code. */
+    readonly token: string,
+    readonly requestId = 0,
+  ) {
     super();
   }
 }
 
 export class VerificationCodeExchangeStateFailed extends VerificationCodeExchangeState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly requestId = 0,
+  ) {
     super();
   }
 }
@@ -35,8 +45,8 @@ export class VerificationCodeExchangeBloc extends Bloc<
     this.on(VerificationCodeExchange, async (event, emit) => {
       await this.request(emit, () => repository.verificationCodeExchange(event.input), {
         pending: () => new VerificationCodeExchangeStatePending(),
-        success: (token) => new VerificationCodeExchangeStateLoadSucceeded(token),
-        failure: (message) => new VerificationCodeExchangeStateFailed(message),
+        success: (token) => new VerificationCodeExchangeStateLoadSucceeded(token, event.requestId),
+        failure: (message) => new VerificationCodeExchangeStateFailed(message, event.requestId),
       });
     });
   }

@@ -136,12 +136,15 @@ describe('"/auth" finishing the flows above it', () => {
     expect(world.toasts()).toEqual([]);
   });
 
-  it('shows a failed code request, and the same fixed failure twice only once', async () => {
+  it('shows each failed code request: every request has its own answer', async () => {
     world = await openAuthScreens();
     world.repository.verificationCodeRequest.mockResolvedValue({ delay: 0, success: false });
     world.holders.requestCode.add(new RequestVerificationCodeEventRequest(codeInput));
     world.holders.requestCode.add(new RequestVerificationCodeEventRequest(codeInput));
     await settleUi();
-    expect(world.toasts()).toEqual(['Произошла ошибка! / Произошла ошибка']);
+    expect(world.toasts()).toEqual([
+      'Произошла ошибка! / Произошла ошибка',
+      'Произошла ошибка! / Произошла ошибка',
+    ]);
   });
 });

@@ -7,7 +7,12 @@ import {
 import { platform } from '../../../../../platform/platform';
 import type { AppNavigator } from '../../../../../services/navigation';
 import type { VerificationCodeInput } from '../../../domain/models';
-import { RequestVerificationCodeEventRequest } from '../../bloc/request_verification_code_bloc';
+import { addAndWait } from '../../../../../core/bloc';
+import {
+  RequestVerificationCodeEventRequest,
+  RequestVerificationCodeStateError,
+  RequestVerificationCodeStateSuccessfully,
+} from '../../bloc/request_verification_code_bloc';
 import { authHolders } from './auth_holders';
 import { CodeExchanger } from './code_exchange';
 import { ScreenPresenterState } from '../../../../../core/presentation';
@@ -52,8 +57,14 @@ export abstract class CodeScreenPresenterState extends ScreenPresenterState {
     this.refocusTimer = null;
   }
 
+  /** Asks for a code unless this screen's last request is still unanswered. */
   protected requestCode(input: VerificationCodeInput): void {
-    authHolders.requestCode.add(new RequestVerificationCodeEventRequest(input));
+    this.sendOnce('requestCode', () =>
+      addAndWait(authHolders.requestCode, new RequestVerificationCodeEventRequest(input), [
+        RequestVerificationCodeStateSuccessfully,
+        RequestVerificationCodeStateError,
+      ]),
+    );
   }
 
   private refocusLater(): void {

@@ -108,6 +108,7 @@ export function FormTextField({
         {obscure && (
           <TouchableOpacity
             onTap={() => setHidden((h) => !h)}
+            keepsFocus
             label={hidden ? 'Показать пароль' : 'Скрыть пароль'}
           >
             <div

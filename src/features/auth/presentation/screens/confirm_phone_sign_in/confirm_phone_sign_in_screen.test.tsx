@@ -198,4 +198,23 @@ describe('resend on "/confirmPhoneSignIn"', () => {
       firstArgs<VerificationCodeInput>(world.repository.verificationCodeRequest)[0]!.subject,
     ).toBe(SUBJECT);
   });
+
+  it('sends one code request for two quick taps, and another once it is answered', async () => {
+    world = await openCodeScreen();
+    await settleUi();
+    world.repository.verificationCodeRequest.mockClear();
+    let answer!: (value: { delay: number; success: boolean }) => void;
+    world.repository.verificationCodeRequest.mockImplementationOnce(
+      () => new Promise((resolve) => (answer = resolve)),
+    );
+    const user = userEvent.setup();
+    await user.dblClick(button('Получить новый код'));
+    await settleUi();
+    expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(1);
+    answer({ delay: 0, success: true });
+    await settleUi();
+    await user.click(button('Получить новый код'));
+    await settleUi();
+    expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(2);
+  });
 });

@@ -8,6 +8,7 @@ import {
   settleUi,
   type AuthScreensWorld,
 } from '../test_support/harness';
+import { refused } from '../../../domain/test_support/fake_auth_repository';
 
 let world: AuthScreensWorld;
 afterEach(() => world?.unmount());
@@ -30,9 +31,12 @@ describe('"/signInViaLogPass"', () => {
     expect(isEnabled(button('Войти'))).toBe(false);
   });
 
-  it('sends both texts exactly as typed, one request per tap', async () => {
+  it('sends both texts exactly as typed, one request for a double tap, another once refused', async () => {
     world = await open();
-    world.repository.sessionCreate.mockImplementation(() => new Promise(() => {}));
+    let refuse!: (error: unknown) => void;
+    world.repository.sessionCreate.mockImplementation(
+      () => new Promise((_resolve, reject) => (refuse = reject)),
+    );
     const user = userEvent.setup();
     await user.type(email(), ' Driver@Velmograd.example ');
     await user.type(password(), 'P@ss word');
@@ -40,9 +44,13 @@ describe('"/signInViaLogPass"', () => {
     await settleUi();
     expect(world.repository.sessionCreate.mock.calls).toEqual([
       [' Driver@Velmograd.example ', 'P@ss word'],
-      [' Driver@Velmograd.example ', 'P@ss word'],
     ]);
     expect(isEnabled(button('Войти'))).toBe(true);
+    refuse(refused('Неверный логин или пароль'));
+    await settleUi();
+    await user.click(button('Войти'));
+    await settleUi();
+    expect(world.repository.sessionCreate).toHaveBeenCalledTimes(2);
   });
 
   it('hides the password until the eye is tapped, and hides it again on the next tap', async () => {
@@ -54,6 +62,16 @@ describe('"/signInViaLogPass"', () => {
     expect(document.querySelector('[data-icon$="visibility_off.svg"]')).not.toBeNull();
     await user.click(button('Скрыть пароль'));
     expect(password()).toHaveAttribute('type', 'password');
+  });
+
+  it('toggles the eye without taking the focus from the password being typed', async () => {
+    world = await open();
+    const user = userEvent.setup();
+    await user.type(password(), 'abc');
+    await user.click(button('Показать пароль'));
+    expect(password()).toHaveFocus();
+    await user.keyboard('d');
+    expect(password()).toHaveValue('abcd');
   });
 
   it('"Восстановить пароль" opens the restore by phone', async () => {

@@ -1,6 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 import { TextEditingController } from '../../../../../core/ui_kit';
-import { AuthProcessingEventSessionCreate } from '../../bloc/auth_processing_bloc';
+import { addAndWait } from '../../../../../core/bloc';
+import {
+  AuthProcessingEventSessionCreate,
+  AuthProcessingStateSessionCreatedSuccessfully,
+  AuthProcessingStateSessionCreateFailed,
+} from '../../bloc/auth_processing_bloc';
 import { authHolders } from '../common/auth_holders';
 import { definePresenter } from '../../../../../core/presentation';
 import { ScreenPresenterState } from '../../../../../core/presentation';
@@ -19,10 +24,17 @@ export class SingInViaLogPassScreenPresenterState extends ScreenPresenterState {
     ];
   }
 
-  /** Both texts exactly as typed; every tap sends a request of its own. */
+  /** Both texts exactly as typed; a tap while the sign-in is on its way sends nothing. */
   signIn(): void {
-    authHolders.processing.add(
-      new AuthProcessingEventSessionCreate(this.emailController.text, this.passwordController.text),
+    const event = new AuthProcessingEventSessionCreate(
+      this.emailController.text,
+      this.passwordController.text,
+    );
+    this.sendOnce('signIn', () =>
+      addAndWait(authHolders.processing, event, [
+        AuthProcessingStateSessionCreatedSuccessfully,
+        AuthProcessingStateSessionCreateFailed,
+      ]),
     );
   }
 

@@ -1,7 +1,7 @@
 import { GqlFragment } from '../../../../core/framework/data_delivery';
 
-// The profile spreads these; any operation that spreads them too must use these
-// same objects, so that each fragment is sent once.
+// The profile and the organisation vehicles spread these; every operation must
+// use these same objects, so that each fragment is sent once.
 
 export const organizationFragment = new GqlFragment({
   name: 'OrganizationFragment',
@@ -21,6 +21,20 @@ export const organizationUserFragment = new GqlFragment({
       dayLimit
       monthExpense
       monthLimit
+      organization {
+        ...${organizationFragment.name}
+      }
+ }
+`,
+  fragments: [organizationFragment],
+});
+
+export const organizationInviteFragment = new GqlFragment({
+  name: 'OrganizationInviteFragment',
+  document: `
+  fragment OrganizationInviteFragment on OrganizationInvite {
+      email
+      id
       organization {
         ...${organizationFragment.name}
       }

@@ -1,47 +1,11 @@
-import { ZorvId } from '../../../../core/models';
+import { asMap, truncatedOrNull, type JsonMap } from '../../../../core/models/json_fields';
 import {
-  asMap,
-  requiredString,
-  truncatedOrNull,
-  type JsonMap,
-} from '../../../../core/models/json_fields';
-import { describeRecord, hashValues, sameValue } from '../../../../core/models/value_record';
-
-/** An organisation: its id and name. */
-export class OrganizationModel {
-  constructor(
-    readonly id: ZorvId,
-    readonly name: string,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromJson(json: unknown): OrganizationModel {
-    const map = asMap(json, 'organization');
-    return new OrganizationModel(ZorvId.fromJson(map.id), requiredString(map, 'name'));
-  }
-
-  toJson(): JsonMap {
-    return { id: this.id.toJson(), name: this.name };
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OrganizationModel && this.id.equals(other.id) && this.name === other.name
-    );
-  }
-
-  get hashCode(): number {
-    return hashValues([this.id, this.name]);
-  }
-
-  toString(): string {
-    return describeRecord('OrganizationModel', [
-      ['id', this.id],
-      ['name', this.name],
-    ]);
-  }
-}
+  describeRecord,
+  hashValues,
+  sameValue,
+  withChanges,
+} from '../../../../core/models/value_record';
+import { OrganizationModel } from './organization_model';
 
 export interface OrganizationUserFields {
   organization: OrganizationModel;
@@ -55,7 +19,10 @@ export interface OrganizationUserFields {
   monthLimit: number | null;
 }
 
-/** The user's membership of an organisation that may pay for them. */
+/**
+ * The user's membership of an organisation that may pay for them. Equal
+ * memberships are one key where vehicles are grouped by membership.
+ */
 export class OrganizationUserModel implements OrganizationUserFields {
   readonly organization: OrganizationModel;
   readonly dayExpense: number | null;
@@ -73,7 +40,7 @@ export class OrganizationUserModel implements OrganizationUserFields {
   }
 
   static fromJson(json: unknown): OrganizationUserModel {
-    const map = asMap(json, 'organizations[]');
+    const map = asMap(json, 'organizationUser');
     return new OrganizationUserModel({
       organization: OrganizationModel.fromJson(map.organization),
       dayExpense: truncatedOrNull(map, 'dayExpense'),
@@ -91,6 +58,10 @@ export class OrganizationUserModel implements OrganizationUserFields {
       monthExpense: this.monthExpense,
       monthLimit: this.monthLimit,
     };
+  }
+
+  copyWith(changes: Partial<OrganizationUserFields>): OrganizationUserModel {
+    return new OrganizationUserModel(withChanges({ ...this }, changes));
   }
 
   private get values(): unknown[] {

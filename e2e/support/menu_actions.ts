@@ -1,0 +1,43 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The content pages and About. */
+export class MenuActions {
+  constructor(private readonly page: Page) {}
+
+  private get top(): Locator {
+    return this.page.locator('[data-top="true"]').last();
+  }
+
+  async tap(name: string): Promise<void> {
+    await this.top.getByRole('button', { name, exact: true }).click();
+  }
+
+  /** The open web view page's heading, once it has loaded and shows. */
+  async webPageHeading(): Promise<string> {
+    const box = this.top.locator('[data-web-view]');
+    await this.page.waitForFunction(
+      () => {
+        const pages = document.querySelectorAll('[data-top="true"]');
+        const view = pages[pages.length - 1]?.querySelector<HTMLElement>('[data-web-view]');
+        return view?.style.opacity === '1';
+      },
+      undefined,
+      { timeout: 10_000 },
+    );
+    return box.frameLocator('iframe').locator('h1').innerText();
+  }
+
+  /** Follows a link inside the web view page. */
+  async followWebLink(text: string): Promise<void> {
+    await this.top.locator('[data-web-view]').frameLocator('iframe').getByText(text).click();
+  }
+
+  /** Addresses handed to other apps (the browser opens them in new tabs). */
+  openedOutside(): string[] {
+    return this.page
+      .context()
+      .pages()
+      .slice(1)
+      .map((p) => p.url());
+  }
+}

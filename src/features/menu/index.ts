@@ -1,0 +1,19 @@
+export { contentElementsRoute, contentElementsWebviewRoute, aboutAppRoute } from './routes';
+export {
+  ContentElementModel,
+  ContentElementType,
+  type ContentElementFields,
+} from './domain/content_element_model';
+export { MenuRepository } from './data/menu_repository';
+export {
+  ContentElementsBloc,
+  ContentElementsEventLoad,
+  contentElementsEventLoad,
+  ContentElementsState,
+  ContentElementsStateInitial,
+  ContentElementsStatePending,
+  ContentElementsStateLoadSucceeded,
+  ContentElementsStateFailed,
+} from './presentation/bloc/content_elements_bloc';
+export { ContentElementsPresenterState, openExternally } from './presentation/content_tap';
+export { MenuTile, type MenuTileProps } from './presentation/widgets/menu_tile';

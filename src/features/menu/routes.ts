@@ -1,0 +1,14 @@
+import { isInstanceOf, route, routeWith } from '../../services/navigation';
+import { ContentElementModel } from './domain/content_element_model';
+
+/** A category's children. */
+export const contentElementsRoute = routeWith(
+  '/contentElements',
+  isInstanceOf(ContentElementModel),
+);
+/** A site page in the in-app web view. */
+export const contentElementsWebviewRoute = routeWith(
+  '/contentElementsWebview',
+  isInstanceOf(ContentElementModel),
+);
+export const aboutAppRoute = route('/aboutApp');

@@ -1,0 +1,33 @@
+export { VehicleType, vehicleTypes, vehicleTypeFromJson } from './domain/models/vehicle_type';
+export { VehicleModel, indexOfVehicle, type VehicleFields } from './domain/models/vehicle_model';
+export { VehicleInput } from './domain/models/vehicle_input';
+export { VehiclesRepository, type VehicleChange } from './domain/repositories/vehicles_repository';
+export {
+  VehiclesBloc,
+  VehiclesEventGet,
+  VehiclesState,
+  VehiclesStateInitial,
+  VehiclesStatePending,
+  VehiclesStateLoadSucceeded,
+  VehiclesStateFailed,
+} from './presentation/bloc/vehicles_bloc';
+export {
+  VehiclesOrgsBloc,
+  VehiclesOrgsLoad,
+  VehiclesOrgsState,
+  VehiclesOrgsStateInitial,
+  VehiclesOrgsStatePending,
+  VehiclesOrgsStateLoadSucceeded,
+  VehiclesOrgsStateFailed,
+  type OrganizationVehicles,
+} from './presentation/bloc/vehicles_orgs_bloc';
+export {
+  CreateVehicleBloc,
+  CreateVehicleEventCreate,
+  CreateVehicleEventUpdate,
+  CreateVehicleState,
+  CreateVehicleStateInitial,
+  CreateVehicleStatePending,
+  CreateVehicleStateSucceeded,
+  CreateVehicleStateFailed,
+} from './presentation/bloc/create_vehicle_bloc';
