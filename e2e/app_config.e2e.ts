@@ -51,11 +51,10 @@ describe('failures while offline', () => {
   it('draws the failure toast whole with the network gone, and a tap closes it', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.typeInto('Номер телефона', '9001234567');
+    await auth.typeInto('Номер телефона', driver.localPhone);
     await app().appConfig.offline(true);
     await auth.tapButton('Получить код');
     expect(await app().appConfig.toastDrawnWhole()).toEqual({ icon: true, fonts: true });
-    await app().page.waitForTimeout(600);
     await app().screenshot('failure_toast_offline');
     await auth.tapToast();
     await auth.waitToastsGone();
