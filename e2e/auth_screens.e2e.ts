@@ -229,7 +229,7 @@ describe('one tap, one request', () => {
   it('a double tap on a sending button sends once', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.typeInto('Номер телефона', driver.phone);
+    await auth.typeInto('Номер телефона', driver.localPhone);
     await auth.doubleTap('Получить код');
     await app().waitForRoute('/confirmPhoneSignIn');
     await expect.poll(() => auth.resendText()).toMatch(/^Запросить новый код/);
