@@ -51,8 +51,7 @@ export class AppConfigActions {
 
   /** Whether the newest toast's icon and every font weight it uses are there to draw. */
   async toastDrawnWhole(): Promise<{ icon: boolean; fonts: boolean }> {
-    const toast = this.page.getByRole('status').first();
-    await toast.waitFor({ timeout: 10_000 });
+    const toast = await this.screen.newestToast();
     const icon = await toast
       .locator('img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);

@@ -232,6 +232,6 @@ export class AuthScreenActions {
 
   /** Taps the newest toast. */
   async tapToast(): Promise<void> {
-    await this.page.getByRole('status').first().click();
+    await this.screen.tapToast();
   }
 }

@@ -89,11 +89,20 @@ export class TopScreen {
     return this.top.innerText();
   }
 
-  /** Waits for a toast and gives the newest one's title and subtitle. */
-  async toast(): Promise<{ title: string; subtitle: string | null }> {
+  /** The newest toast, once one shows. */
+  async newestToast(): Promise<Locator> {
     const toast = this.page.getByRole('status').first();
     await toast.waitFor({ timeout: 10_000 });
-    return readToast(toast);
+    return toast;
+  }
+
+  /** Waits for a toast and gives the newest one's title and subtitle. */
+  async toast(): Promise<{ title: string; subtitle: string | null }> {
+    return readToast(await this.newestToast());
+  }
+
+  async tapToast(): Promise<void> {
+    await (await this.newestToast()).click();
   }
 
   /** Every toast on screen, newest first. */
