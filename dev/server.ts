@@ -1,3 +1,5 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
@@ -9,7 +11,7 @@ import { buildDemoSchema } from './graphql/schema';
 import { handleSite } from './site';
 import { PhoenixSocketServer } from './socket';
 import { defaultSettings, type DemoSettings } from './settings';
-import { readBody, sendHtml, sendJson } from './http_util';
+import { isLoopbackAddress, readBody, sendHtml, sendJson } from './http_util';
 import { World } from './world';
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..');
@@ -81,6 +83,10 @@ export async function startDemoHost(options: {
 
   /** Development controls for tests and demos; this is a fixture, not the service. */
   async function handleDev(path: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+    // A host reachable on the network (HOST=0.0.0.0) must not let others reset it or change it.
+    if (!isLoopbackAddress(req.socket.remoteAddress)) {
+      return sendJson(res, 403, { error: 'Development controls answer on loopback only' });
+    }
     if (path === '/__dev/health') return sendJson(res, 200, { ok: true });
     // An empty page: the baseline of the start-up benchmark.
     if (path === '/__dev/blank')
@@ -155,6 +161,16 @@ async function serveBuild(dist: string, path: string, res: ServerResponse): Prom
 const isMain = process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url);
 if (isMain) {
   const production = process.argv.includes('--prod');
+  // Without a build there is nothing to serve: make one for the demo host first.
+  if (production && !existsSync(join(root, 'dist', 'index.html'))) {
+    console.log('No build in dist/: building one for the demo host');
+    const build = spawnSync('npx', ['vite', 'build'], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VITE_DEMO_HOST: '1' },
+    });
+    if (build.status !== 0) process.exit(1);
+  }
   startDemoHost({ production }).then(
     (host) => console.log(`Demo host: ${host.url}${production ? ' (production build)' : ''}`),
     (error: unknown) => {

@@ -1,7 +1,7 @@
 // Every check in order: typecheck, lint, unit tests, production build, browser tests.
 // Ends with one line "N passed, N failed" over the unit and browser tests.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const results = 'test-results';
 mkdirSync(results, { recursive: true });
@@ -70,8 +70,20 @@ run('unit tests', 'npx', [
 ]);
 if (!count(`${results}/unit.json`)) failed++;
 
+// A release build holds nothing only the demo host has (its push relay, the kit page).
+const releaseDir = `${results}/release-build`;
+if (run('release build', 'npx', ['vite', 'build', '--outDir', releaseDir, '--emptyOutDir'])) {
+  const js = readdirSync(`${releaseDir}/assets`).filter((f) => f.endsWith('.js'));
+  const leaks = js.filter((f) => /devPush|DevPush/.test(readFileSync(`${releaseDir}/assets/${f}`, 'utf8')));
+  if (existsSync(`${releaseDir}/kit.html`) || leaks.length > 0) {
+    console.log(`== release build holds demo-host parts: ${['kit.html', ...leaks].join(', ')}`);
+    failed++;
+    broken = true;
+  }
+} else failed++;
+
 const haveChromium = ensureChromium();
-if (run('production build', 'npx', ['vite', 'build']) && haveChromium) {
+if (run('production build', 'npx', ['vite', 'build'], { VITE_DEMO_HOST: '1' }) && haveChromium) {
   run('browser tests', 'npx', [
     'vitest',
     'run',

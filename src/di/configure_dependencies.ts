@@ -35,6 +35,13 @@ import {
   ProfileRepositoryImplementation,
   ProfileRepositoryInterface,
 } from '../features/profile';
+import { ParkingsRepository } from '../features/map/domain/parkings_repository';
+import { AllZonesBloc } from '../features/map/presentation/bloc/all_zones_bloc';
+import { LastSelectedZoneBloc } from '../features/map/presentation/bloc/last_selected_zone_bloc';
+import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_map_objects_bloc';
+import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
+import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
+import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -54,7 +61,7 @@ export async function configureDependencies(): Promise<void> {
   // 9 PaymentRepository
   // 10 WebsocketSignalBloc
   // 11 BenefitsAndAbonementsRepository
-  // 12 ParkingsRepository
+  getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   // 13 LayersSettingsBloc
   // 14 LayersBloc
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
@@ -74,7 +81,7 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(DeviceIdBloc, () => new DeviceIdBloc()); // 25
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
-  // 28 LastSelectedZoneBloc
+  getIt.registerSingleton(LastSelectedZoneBloc, () => new LastSelectedZoneBloc()); // 28
   // 29 AbonementGrantsBloc
   // 30 BenefitGrantsBloc
   getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
@@ -91,8 +98,11 @@ export async function configureDependencies(): Promise<void> {
   // 39 ActiveReservationsBloc
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
   // 41 TransactionBloc
-  // 42 SearchZonesBloc
-  // 43 AllZonesBloc
+  getIt.registerSingleton(
+    SearchZonesBloc,
+    () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
+  ); // 42
+  getIt.registerSingleton(AllZonesBloc, () => new AllZonesBloc(getIt.get(ParkingsRepository))); // 43
   getIt.registerSingleton(
     ContentElementsBloc,
     () => new ContentElementsBloc(getIt.get(MenuRepository)),
@@ -109,9 +119,15 @@ export async function configureDependencies(): Promise<void> {
   // 51 PaymentTransactionsBloc
   // 52 BankCardAddBloc
   // 53 BalanceRefillBloc
-  // 54 SelectParkingBloc
-  // 55 ZonesBloc
-  // 56 SearchMapObjectsBloc
+  getIt.registerSingleton(
+    SelectParkingBloc,
+    () => new SelectParkingBloc(getIt.get(ParkingsRepository)),
+  ); // 54
+  getIt.registerSingleton(ZonesBloc, () => new ZonesBloc(getIt.get(ParkingsRepository))); // 55
+  getIt.registerSingleton(
+    SearchMapObjectsBloc,
+    () => new SearchMapObjectsBloc(getIt.get(ParkingsRepository)),
+  ); // 56
   getIt.registerSingleton(
     CreateVehicleBloc,
     () =>

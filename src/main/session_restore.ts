@@ -33,7 +33,8 @@ export async function restoreSession(
     [AuthProcessingStateSessionRefreshedSuccessfully, AuthProcessingStateSessionRefreshFailed],
   );
   if (refreshed instanceof AuthProcessingStateSessionRefreshedSuccessfully) {
-    auth.add(new AuthEventSetSession(refreshed.session));
+    // The next request (the configuration) must carry the new access token.
+    await addAndWait(auth, new AuthEventSetSession(refreshed.session), [AuthStateAuthorized]);
     return true;
   }
   auth.add(new AuthEventReset());

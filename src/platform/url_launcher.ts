@@ -10,9 +10,26 @@ export interface UrlLauncher {
 }
 
 // Schemes that would run or read content inside the app's own origin if opened from it.
-const REFUSED_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'vbscript:', 'file:', 'about:']);
+const IN_APP_SCHEMES = new Set(['javascript:', 'data:', 'blob:', 'vbscript:', 'file:', 'about:']);
 
-/** The URL in its parsed form, or null when it is malformed or could act inside the app. */
+/** Only these leave the app; anything else (`intent:`, `content:`, `market:`, …) is refused. */
+const allowedSchemes = new Set(['https:', 'http:', 'tel:', 'mailto:']);
+
+/**
+ * Lets links of a feature's own named schemes leave the app (a bank's app, say).
+ * A scheme that would act inside the app can never be allowed.
+ */
+export function allowUrlSchemes(...schemes: string[]): void {
+  for (const scheme of schemes) {
+    const protocol = `${scheme.toLowerCase().replace(/:$/, '')}:`;
+    if (IN_APP_SCHEMES.has(protocol) || !/^[a-z][a-z0-9+.-]*:$/.test(protocol)) {
+      throw new Error(`Scheme cannot be opened outside the app: ${scheme}`);
+    }
+    allowedSchemes.add(protocol);
+  }
+}
+
+/** The URL in its parsed form, or null when it is malformed or of a scheme not allowed. */
 export function launchableUrl(url: string): URL | null {
   let parsed: URL;
   try {
@@ -20,5 +37,5 @@ export function launchableUrl(url: string): URL | null {
   } catch {
     return null;
   }
-  return REFUSED_SCHEMES.has(parsed.protocol) ? null : parsed;
+  return allowedSchemes.has(parsed.protocol) ? parsed : null;
 }

@@ -34,7 +34,10 @@ export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Plat
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
     urlLauncher: new BrowserUrlLauncher(),
-    push: new BrowserPushMessaging(new PushRelay(addresses.graphqlUrl)),
+    // The relay's operations exist only on the demo host: a release build never sends them.
+    push: new BrowserPushMessaging(
+      import.meta.env.VITE_DEMO_HOST === '1' ? new PushRelay(addresses.graphqlUrl) : null,
+    ),
     crashReporting: new BrowserCrashReporting(),
     localNotifications: new BrowserLocalNotifications(),
     fusedLocation: new BrowserFusedLocation(),

@@ -9,7 +9,7 @@ import type {
 import { readRemoteMessage } from '../push_messaging';
 import { callHost, hasNativeHost, onHostEvent } from '../host_events';
 import { NotificationDisplay } from './notification_display';
-import { PushRelay } from './push_relay';
+import type { PushRelay } from './push_relay';
 
 const CHANNEL = 'push';
 /** A permission prompt the user leaves open must not hold up start-up. */
@@ -17,7 +17,8 @@ const PERMISSION_WAIT_MS = 5000;
 
 /**
  * The native host's push platform when there is one. In a plain browser the
- * relay of the service host stands in: messages that come while the page is
+ * relay of the demo service host stands in (builds made for it only; elsewhere
+ * a plain browser has no token and gets no messages): messages that come while the page is
  * visible go to the foreground listeners; while it is hidden, a message with a
  * display part is shown as a notification whose tap counts as opening the app.
  */
@@ -29,7 +30,7 @@ export class BrowserPushMessaging implements PushMessaging {
   private nextShownId = 1;
 
   constructor(
-    private readonly relay: PushRelay,
+    private readonly relay: PushRelay | null,
     private readonly display = new NotificationDisplay(),
   ) {}
 
@@ -65,7 +66,7 @@ export class BrowserPushMessaging implements PushMessaging {
       await callHost(CHANNEL, 'subscribeToTopic', { topic });
       return;
     }
-    await this.relay.subscribe(topic);
+    await this.relay?.subscribe(topic);
     this.startRelay();
   }
 
@@ -74,7 +75,7 @@ export class BrowserPushMessaging implements PushMessaging {
       const token = await callHost<unknown>(CHANNEL, 'getToken');
       return typeof token === 'string' ? token : null;
     }
-    return this.relay.getToken();
+    return this.relay ? this.relay.getToken() : null;
   }
 
   onMessage(listener: RemoteMessageListener): () => void {
@@ -113,7 +114,7 @@ export class BrowserPushMessaging implements PushMessaging {
   }
 
   private startRelay(): void {
-    this.relay.listen((message) => this.deliver(message));
+    this.relay?.listen((message) => this.deliver(message));
   }
 
   private deliver(message: RemoteMessage): void {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserUrlLauncher } from './browser_url_launcher';
+import { allowUrlSchemes } from '../url_launcher';
 
 function fakeWindow() {
   const open = vi.fn<(url?: string, target?: string, features?: string) => Window | null>(
@@ -33,10 +34,24 @@ describe('BrowserUrlLauncher', () => {
     ['local file', 'file:///etc/passwd'],
     ['relative path', '/agreement'],
     ['not a URL', 'not a url'],
+    ['system intent', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['content provider', 'content://media/external/images/1'],
+    ['store link', 'market://details?id=x'],
+    ['scheme not named by any feature', 'somebank://pay?sum=1'],
   ])('refuses a %s without opening anything', async (_name, url) => {
     const { win, open } = fakeWindow();
     expect(await new BrowserUrlLauncher(win).launch(url)).toBe(false);
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('opens mail links, and the schemes a feature allowed', async () => {
+    const { win, open } = fakeWindow();
+    const launcher = new BrowserUrlLauncher(win);
+    expect(await launcher.launch('mailto:help@velmograd.example')).toBe(true);
+    allowUrlSchemes('otherbank');
+    expect(await launcher.launch('otherbank://pay?sum=1')).toBe(true);
+    expect(open).toHaveBeenCalledTimes(2);
+    expect(() => allowUrlSchemes('javascript')).toThrow();
   });
 
   it('hands the URL and mode to the native host when there is one', async () => {

@@ -186,6 +186,17 @@ describe('BrowserPushMessaging over the relay', () => {
     expect(opened).toEqual(['hidden']);
   });
 
+  it('without the relay (a release build) has no token and sends nothing', async () => {
+    const fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
+    const push = new BrowserPushMessaging(null);
+    push.onMessage(() => {});
+    await push.subscribeToTopic('news');
+    expect(await push.getToken()).toBeNull();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
   it('has no launch message in a plain browser', async () => {
     const push = new BrowserPushMessaging(new PushRelay(() => 'http://host/api/graphql'));
     expect(await push.getInitialMessage()).toBeNull();

@@ -182,21 +182,36 @@ describe('AuthBloc', () => {
     expect(bloc.accessToken).toBeNull();
   });
 
-  it('keeps the session in use when an update of it cannot be stored', async () => {
+  it('uses a new session of a signed-in user (a refresh) before storing it', async () => {
+    const bloc = await start();
+    const session = aSession();
+    await bloc.store(session);
+    const refreshed = session.copyWith({ token: 'new-access' });
+    let tokenWhileStoring: string | null = null;
+    fs.failOn = (operation, path) => {
+      if (operation === 'write' && path === authBoxFile()) tokenWhileStoring = bloc.accessToken;
+      return false;
+    };
+    await bloc.store(refreshed);
+    await stateStore().settled();
+    await flush();
+    expect(tokenWhileStoring).toBe('new-access');
+    expect(bloc.session).toBe(refreshed);
+  });
+
+  it('keeps an updated session in use when it cannot be stored', async () => {
     const bloc = await start();
     const session = aSession();
     await bloc.store(session);
     const seen = collect(bloc);
     failWrites(authBoxFile);
-    bloc.add(
-      new AuthEventSetSession(
-        session.copyWith({ user: session.user.copyWith({ accountBalance: 1 }) }),
-      ),
-    );
+    const updated = session.copyWith({ user: session.user.copyWith({ accountBalance: 1 }) });
+    bloc.add(new AuthEventSetSession(updated));
     await flush();
     await flush();
-    expect(seen).toEqual([]);
-    expect(bloc.session).toBe(session);
+    expect(seen).toHaveLength(1);
+    expect(bloc.session).toBe(updated);
+    expect(blocErrors.report).toHaveBeenCalled();
   });
 
   it('reset empties the box and signs out', async () => {

@@ -158,17 +158,19 @@ export class AuthBloc extends HydratedBloc<AuthEvent, AuthState> {
   }
 
   private async setSession(session: SessionModel, emit: (state: AuthState) => void): Promise<void> {
+    // Signed in already (a refresh, a profile update): the server answered with this session,
+    // so it is in use from now on (the old tokens may be spent); storing follows.
+    const signedIn = this.state instanceof AuthStateAuthorized;
+    if (signedIn) emit(new AuthStateAuthorized(session));
     try {
       await this.sessionStore.write(await this.openBox(AUTH_BOX), SESSION_KEY, session.toJson());
     } catch (error) {
       this.onError(error);
-      // Signed in already (a profile update): the session in use stays. Signing in: say it failed.
-      if (!(this.state instanceof AuthStateAuthorized)) {
-        emit(new AuthStateSessionSaveFailed(GENERIC_ERROR_MESSAGE));
-      }
+      // Signing in: say it failed.
+      if (!signedIn) emit(new AuthStateSessionSaveFailed(GENERIC_ERROR_MESSAGE));
       return;
     }
-    emit(new AuthStateAuthorized(session));
+    if (!signedIn) emit(new AuthStateAuthorized(session));
   }
 
   private async reset(emit: (state: AuthState) => void): Promise<void> {
