@@ -67,16 +67,10 @@ import type {
   VerificationCodeSubject,
 } from '../../src/features/auth/domain/models';
 
+import type { SignUpFields } from './probe_types';
+
 type Action = VerificationCodeAction;
 type Subject = VerificationCodeSubject;
-
-export interface SignUpFields {
-  email: string;
-  firstName: string;
-  lastName: string;
-  password: string;
-  phone: string;
-}
 
 const operations: string[] = [];
 async function setUp() {

@@ -1,3 +1,4 @@
+import type {} from './probe_types';
 // Browser tests load this on its own page: the location service over the browser platform, without the app.
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/600.css';
@@ -92,20 +93,3 @@ window.locationHarness = {
   },
   dialogResult: null,
 };
-
-declare global {
-  interface Window {
-    locationHarness: {
-      start(): Promise<string>;
-      getLocation(
-        dialogAnswer: boolean | null,
-      ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
-      havePermission(): Promise<boolean>;
-      canUseBackgroundLocation(): Promise<boolean>;
-      openSheet(): Promise<void>;
-      openDeniedForeverDialog(): Promise<void>;
-      dialogOnTop(): boolean;
-      dialogResult: Promise<boolean | 'dismissed'> | null;
-    };
-  }
-}

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { SignUpFields } from '../probes/probe_types';
 import { probeBundle } from './probe_bundle';
 
 export interface SignedInUser {
@@ -13,13 +14,7 @@ export interface SignedInUser {
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; message: string };
 
-export interface SignUpFields {
-  email: string;
-  firstName: string;
-  lastName: string;
-  password: string;
-  phone: string;
-}
+export type { SignUpFields };
 
 type Probe = Record<string, (...args: never[]) => Promise<unknown>>;
 

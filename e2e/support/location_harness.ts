@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type {} from '../probes/probe_types';
 import { probeBundle } from './probe_bundle';
 
 /** The location service on the browser platform, built on its own and loaded into a page of the host. */
@@ -59,22 +60,5 @@ export class LocationHarness {
   /** What the dialog closed with. */
   dialogResult(): Promise<boolean | 'dismissed'> {
     return this.page.evaluate(() => window.locationHarness.dialogResult!);
-  }
-}
-
-declare global {
-  interface Window {
-    locationHarness: {
-      start(): Promise<string>;
-      getLocation(
-        dialogAnswer: boolean | null,
-      ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
-      havePermission(): Promise<boolean>;
-      canUseBackgroundLocation(): Promise<boolean>;
-      openSheet(): Promise<void>;
-      openDeniedForeverDialog(): Promise<void>;
-      dialogOnTop(): boolean;
-      dialogResult: Promise<boolean | 'dismissed'> | null;
-    };
   }
 }
