@@ -3,6 +3,7 @@ import type {} from './probe_types';
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/600.css';
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppTheme, ThemeChanger } from '../../src/core/ui_kit';
 import { getIt } from '../../src/di/get_it';
@@ -35,15 +36,28 @@ async function mountHosts(): Promise<void> {
   document.body.append(element);
   document.body.style.margin = '0';
   const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
-  createRoot(element).render(
-    createElement(
-      AppTheme,
-      { data: theme },
-      createElement(BottomSheetHost),
-      createElement(DialogHost),
+  // Drawn at once, so what is shown next finds the hosts in place.
+  flushSync(() =>
+    createRoot(element).render(
+      createElement(
+        AppTheme,
+        { data: theme },
+        createElement(BottomSheetHost),
+        createElement(DialogHost),
+      ),
     ),
   );
-  await new Promise((r) => setTimeout(r, 50));
+}
+
+/** Waits a frame for what was just shown to start moving, then for its entrance to end. */
+async function entrancesDone(): Promise<void> {
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 1000)
+      .map((a) => a.finished.catch(() => undefined)),
+  );
 }
 
 window.locationHarness = {
@@ -76,7 +90,7 @@ window.locationHarness = {
       () => createElement('span', null, 'Парковка'),
       () => createElement('div', { style: { height: 480 } }, 'Содержимое листа'),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    await entrancesDone();
   },
   async openDeniedForeverDialog() {
     await mountHosts();
