@@ -1,8 +1,18 @@
-import { filter, firstValueFrom } from 'rxjs';
+import { filter, take, type Observable } from 'rxjs';
 import type { Bloc, Class, StateSource } from './bloc';
 import { requestIdOf } from './request_id';
 
 type Kinds<S> = ReadonlyArray<Class<S>>;
+
+/**
+ * The first value of `states`. A holder closed before it gives one (the app is
+ * going away) leaves the wait unsettled rather than failing every waiter.
+ */
+function firstOf<S>(states: Observable<S>): Promise<S> {
+  return new Promise((resolve, reject) => {
+    states.pipe(take(1)).subscribe({ next: resolve, error: reject });
+  });
+}
 type OneOf<C extends Kinds<unknown>> = InstanceType<C[number]>;
 
 /** Resolves with the first new state that is one of `kinds`. */
@@ -12,7 +22,7 @@ export function firstStateOf<S, const C extends Kinds<S>>(
 ): Promise<OneOf<C>>;
 export function firstStateOf<S, K extends S>(bloc: StateSource<S>, kinds: Kinds<K>): Promise<K>;
 export function firstStateOf<S>(bloc: StateSource<S>, kinds: Kinds<S>): Promise<S> {
-  return firstValueFrom(bloc.stream.pipe(filter((s) => kinds.some((k) => s instanceof k))));
+  return firstOf(bloc.stream.pipe(filter((s) => kinds.some((k) => s instanceof k))));
 }
 
 /**
@@ -32,7 +42,7 @@ export function addAndWait<E, S, K extends S>(
 ): Promise<K>;
 export function addAndWait<E, S>(bloc: Bloc<E, S>, event: E, kinds: Kinds<S>): Promise<S> {
   const id = requestIdOf(event);
-  const result = firstValueFrom(
+  const result = firstOf(
     bloc.stream.pipe(
       filter(
         (s) => kinds.some((k) => s instanceof k) && (id === undefined || requestIdOf(s) === id),

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { refused } from '../../../domain/test_support/fake_auth_repository';
@@ -79,7 +79,8 @@ describe('"/auth" finishing the flows above it', () => {
     world = await openAuthScreens([{ path: '/auth' }, { path: '/signInViaLogPass' }]);
     world.holders.processing.add(new AuthProcessingEventSessionCreate('a@b.ru', 'secret'));
     await settleUi(6);
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
     expect(world.holders.auth.state).toBeInstanceOf(AuthStateAuthorized);
     expect((world.holders.auth.state as AuthStateAuthorized).session.token).toBe('created');
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -122,7 +122,8 @@ describe('"/confirmPhoneSignUp"', () => {
     const sent = firstArgs<SignUpInput>(world.repository.signUp);
     expect(sent).toHaveLength(1);
     expect(sent[0]!.equals(withEmailToken.copyWith({ phoneToken: 'phone-proof' }))).toBe(true);
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
     expect(world.holders.auth.state).toBeInstanceOf(AuthStateAuthorized);
   });
 

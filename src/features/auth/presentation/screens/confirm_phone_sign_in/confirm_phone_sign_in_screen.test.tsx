@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
@@ -63,7 +63,8 @@ describe('"/confirmPhoneSignIn"', () => {
       )[0]!.equals(exchangeOf('123456')),
     ).toBe(true);
     expect(world.repository.sessionCreatePhone).toHaveBeenCalledWith(SUBJECT, 'phone-proof');
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
   });
 
   it('keeps a wrong code with the server message, and a corrected digit tries again', async () => {
@@ -80,7 +81,8 @@ describe('"/confirmPhoneSignIn"', () => {
     await user.type(pinField(), '{Backspace}6');
     await settleUi(8);
     expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(2);
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
   });
 
   it('acts on the code typed last: a late failure of the code before it changes nothing', async () => {
@@ -110,7 +112,8 @@ describe('"/confirmPhoneSignIn"', () => {
       SUBJECT,
       'proof-of-the-right-code',
     );
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
   });
 
   it('does nothing with an answer that arrives after the user went back', async () => {
@@ -152,7 +155,8 @@ describe('"/confirmPhoneSignIn"', () => {
     await settleUi(8);
     expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(1);
     expect(world.repository.sessionCreatePhone).toHaveBeenCalledTimes(1);
-    expect(world.stack()).toEqual(['/map']);
+    // Storing the session goes through real encryption: give it the time it takes.
+    await waitFor(() => expect(world.stack()).toEqual(['/map']));
   });
 
   it('stops following the app lifecycle once closed', async () => {
