@@ -169,13 +169,13 @@ describe('password-restore screens', () => {
     await auth.typePinCode(CODE);
 
     await app().waitForRoute('/passwordRestore');
-    await auth.typeInto('Пароль', newUsers.petr.password);
+    await auth.typeInto('Пароль', newPasswords.byPhone);
     await auth.typeInto('Повторите пароль', 'Novyi#2024');
     expect(await auth.fieldMessages()).toEqual(['Не совпадают пароли']);
     expect(await auth.enabled('Сохранить')).toBe(false);
     await app().screenshot('auth_password_restore');
     await auth.clear('Повторите пароль');
-    await auth.typeInto('Повторите пароль', newUsers.petr.password);
+    await auth.typeInto('Повторите пароль', newPasswords.byPhone);
     await auth.tapButton('Сохранить');
 
     await app().waitForRoute('/successfullyRestorePassword');
@@ -192,7 +192,7 @@ describe('password-restore screens', () => {
     await app().screenshot('auth_successfully_restore_password');
     await auth.closeRestoreSuccess();
 
-    await auth.signInWithPassword(driver.email, newUsers.petr.password);
+    await auth.signInWithPassword(driver.email, newPasswords.byPhone);
     await app().waitForRoute('/map');
     expect(app().errors).toEqual([]);
   });

@@ -51,4 +51,8 @@ export const newUsers = {
 export const spareEmails = ['a@velmograd.example', 'b@velmograd.example', 'c@velmograd.example'];
 
 /** Passwords that hold to the rules and no one has yet, for restores. */
-export const newPasswords = { renewed: 'Renewed#2025', byEmail: 'Pochta#2025' };
+export const newPasswords = {
+  renewed: 'Renewed#2025',
+  byPhone: 'Novyi#2025',
+  byEmail: 'Pochta#2025',
+};
