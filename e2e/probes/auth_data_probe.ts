@@ -5,6 +5,8 @@ import { GQLClient, GqlRequestContext } from '../../src/core/framework/data_deli
 import { openStateStore, setBoxStoreHome, openBox } from '../../src/core/storage';
 import { getIt } from '../../src/di/get_it';
 import { OpfsFileSystem } from '../../src/platform/browser/opfs_file_system';
+import { setPlatform } from '../../src/platform/platform';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
 import { AuthRepository } from '../../src/features/auth/data/repositories_impl/auth_repository';
 import {
   VerificationCodeInput,
@@ -74,6 +76,7 @@ type Subject = VerificationCodeSubject;
 
 const operations: string[] = [];
 async function setUp() {
+  setPlatform(createBrowserPlatform({ graphqlUrl: () => location.origin + '/api/graphql' }));
   const fs = new OpfsFileSystem();
   await openStateStore(fs);
   setBoxStoreHome(fs, fs.supportDirectory);

@@ -9,8 +9,12 @@ import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
 import { TopScreen } from './screen';
+import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
+import { MapActions } from './map_actions';
+import { AccountSocketActions } from './account_socket_actions';
+import { ProfileActions } from './profile_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -31,8 +35,12 @@ export class AppDriver {
   readonly start: StartActions;
   /** The screen on top, for what every feature's actions share. */
   readonly screen: TopScreen;
+  readonly fines: FinesActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
+  readonly map: MapActions;
+  readonly accountSocket: AccountSocketActions;
+  readonly profile: ProfileActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -48,8 +56,12 @@ export class AppDriver {
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
     this.screen = new TopScreen(page);
+    this.fines = new FinesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
+    this.map = new MapActions(page);
+    this.accountSocket = new AccountSocketActions(page, this.host);
+    this.profile = new ProfileActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

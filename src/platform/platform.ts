@@ -13,6 +13,7 @@ import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
 import type { InAppWebViewFactory } from './web_view';
+import type { DeviceKeystore } from './device_keystore';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -36,6 +37,8 @@ export interface Platform {
   keyboardAppearance: KeyboardAppearanceService;
   /** The in-app web view. */
   webView: InAppWebViewFactory;
+  /** This installation's key for secrets at rest (the session). */
+  keystore: DeviceKeystore;
 }
 
 let current: Platform | null = null;

@@ -17,6 +17,7 @@ export {
   VerificationCodeAction,
   VerificationCodeSubject,
   VerificationCodeExchangeInputModel,
+  type ProfileFields,
 } from './domain/models';
 export {
   VerificationCodeExchangeBloc,

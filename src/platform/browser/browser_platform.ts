@@ -16,6 +16,7 @@ import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
 import { BrowserWebViewFactory } from './browser_web_view';
+import { BrowserKeystore } from './browser_keystore';
 
 /** Where the browser layer connects; the caller reads them from the app's settings. */
 export interface BrowserPlatformAddresses {
@@ -47,5 +48,6 @@ export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Plat
     haptics: new BrowserHaptics(),
     keyboardAppearance: new BrowserKeyboardAppearance(),
     webView: new BrowserWebViewFactory(),
+    keystore: new BrowserKeystore(),
   };
 }

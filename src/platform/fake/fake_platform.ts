@@ -15,6 +15,7 @@ import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeHaptics } from './fake_haptics';
 import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
 import { FakeWebViewFactory } from './fake_web_view';
+import { FakeKeystore } from './fake_keystore';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   haptics: FakeHaptics;
   keyboardAppearance: FakeKeyboardAppearance;
   webView: FakeWebViewFactory;
+  keystore: FakeKeystore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,6 +56,7 @@ export function createFakePlatform(): FakePlatform {
     haptics: new FakeHaptics(),
     keyboardAppearance: new FakeKeyboardAppearance(),
     webView: new FakeWebViewFactory(),
+    keystore: new FakeKeystore(),
   };
 }
 
