@@ -1,11 +1,16 @@
 import type { Page } from 'playwright-core';
+import { TopScreen } from './screen';
 
 /** The map feature's screens. */
 export class MapActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top() {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   /** The legend's rows as their visible text, title and caption on one line each. */
