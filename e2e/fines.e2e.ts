@@ -12,9 +12,10 @@ describe('fines, evacuations and documents', () => {
     const fines = app().fines;
     await fines.openSignedIn(PHONE, CODE);
     // Found by the driver's registration certificate; times on the device's clock (Moscow).
-    expect(await fines.fines()).toEqual([
-      '1500,00 ₽ / Не оплачен / Неоплата парковки в зоне 101 (ул. Садовая)',
-    ]);
+    // The list loads once the screen is open.
+    await expect
+      .poll(() => fines.fines())
+      .toEqual(['1500,00 ₽ / Не оплачен / Неоплата парковки в зоне 101 (ул. Садовая)']);
     await fines.pullToRefresh();
     expect(await fines.searchedDocuments()).toBe('Штрафы / СТС 77АВ123456');
     await fines.showAllFines();
@@ -26,7 +27,7 @@ describe('fines, evacuations and documents', () => {
     await fines.back();
 
     await fines.openDocuments();
-    expect(await fines.documents()).toEqual(['СТС 77АВ123456']);
+    await expect.poll(() => fines.documents()).toEqual(['СТС 77АВ123456']);
     await fines.addDocument('ВУ', '99 12-345678');
     await app().screenshot('add_user_document');
     await fines.saveDocument();
