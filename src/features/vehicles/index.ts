@@ -40,6 +40,7 @@ export {
   isPlateReady,
   savedPlate,
   plateTypingFormatter,
+  PlateTypingFormatter,
   maskStoredPlate,
   replaceEnglishWithRussian,
 } from './domain/plates/plate_format';
@@ -54,3 +55,5 @@ export {
   VehicleTypeImageHelper,
   type Size as VehicleImageSize,
 } from './presentation/widgets/vehicle_type_image_helper';
+export { vehiclesRoute, addVehicleRoute, type SelectVehicle } from './routes';
+export { provideActiveSessionPlates } from './presentation/holders';
