@@ -46,7 +46,8 @@ describe('vehicles', () => {
     expect(await vehicles.sections()).toEqual(['ЛИЧНЫЙ ТРАНСПОРТ: Е456КХ99, А123ВС78, 1234АВ78']);
     await vehicles.dragWithFinger('Е456КХ99', '1234АВ78');
     expect(await vehicles.sections()).toEqual(['ЛИЧНЫЙ ТРАНСПОРТ: А123ВС78, 1234АВ78, Е456КХ99']);
-    await vehicles.dragWithFinger('1234АВ78', 'А123ВС78');
+    await vehicles.dragWithFinger('1234АВ78', 'А123ВС78', 'longPress');
+    expect(await vehicles.sections()).toEqual(['ЛИЧНЫЙ ТРАНСПОРТ: 1234АВ78, А123ВС78, Е456КХ99']);
     await vehicles.markForDeletion('А123ВС78');
     await still();
     await app().screenshot('vehicles_edit');

@@ -172,15 +172,22 @@ export class VehiclesActions {
     await this.page.waitForTimeout(300);
   }
 
-  /** Drags a tile with a finger by its handle, as raw touch events. */
-  async dragWithFinger(vrp: string, over: string): Promise<void> {
+  /**
+   * Drags a tile with a finger, as raw touch events: at once by its handle, or
+   * held still on its card until it lifts.
+   */
+  async dragWithFinger(
+    vrp: string,
+    over: string,
+    by: 'handle' | 'longPress' = 'handle',
+  ): Promise<void> {
+    const from = await this.tileBox(vrp);
+    const to = await this.tileBox(over);
     const handle = await this.top
       .locator(`[data-vehicle-tile="${vrp}"] [data-drag-handle]`)
       .boundingBox();
-    const to = await this.tileBox(over);
     if (!handle) throw new Error(`No handle on ${vrp}`);
-    const from = await this.tileBox(vrp);
-    const x = handle.x + handle.width / 2;
+    const x = by === 'handle' ? handle.x + handle.width / 2 : from.x + 60;
     const y = handle.y + handle.height / 2;
     // The tile's middle goes just past the middle of `over`.
     const shift = to.y + to.height / 2 - (from.y + from.height / 2);
@@ -192,6 +199,7 @@ export class VehiclesActions {
         touchPoints: type === 'touchEnd' ? [] : [{ x, y: ty, id: 1 }],
       });
     await touch('touchStart', y);
+    if (by === 'longPress') await this.page.waitForTimeout(500);
     for (let i = 1; i <= 10; i++) {
       await touch('touchMove', y + ((targetY - y) * i) / 10);
       await this.page.waitForTimeout(16);
