@@ -149,6 +149,15 @@ describe('"/add_vehicle", a new vehicle', () => {
     expect(save().querySelector('[role="progressbar"]')).toBeNull();
   });
 
+  it('a tap outside the field takes its focus away', async () => {
+    await openNew();
+    field().focus();
+    fireEvent.pointerDown(field());
+    expect(document.activeElement).toBe(field());
+    fireEvent.pointerDown(onTop().getByText('Иностранный номер'));
+    expect(document.activeElement).not.toBe(field());
+  });
+
   it('under a keyboard composition takes each character once and in order', async () => {
     await openNew();
     const input = field();
