@@ -1,13 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
-// The demo host's seeded driver (dev/modules/users.ts) and its vehicles (dev/modules/vehicles.ts).
-const PHONE = '9001234567';
-const CODE = '123456';
+// The seeded driver's vehicles and organisation (dev/modules/vehicles.ts, dev/modules/users.ts).
+const PHONE = driver.localPhone;
 const ORG = 'ООО «Велмоград Логистик»';
-
-/** Lets entrances, fades and toasts finish before a screenshot. */
-const still = () => new Promise((resolve) => setTimeout(resolve, 600));
 
 describe('vehicles', () => {
   const app = useApp();
@@ -19,20 +16,17 @@ describe('vehicles', () => {
       'ЛИЧНЫЙ ТРАНСПОРТ: А123ВС78, 1234АВ78',
       `${ORG}: В777ОР178, К555МН77`,
     ]);
-    await still();
     await app().screenshot('vehicles');
 
     await vehicles.openNewVehicle();
     expect(await vehicles.plateHint()).toBe('А 000 АА 00');
     expect(await vehicles.canSave()).toBe(false);
-    await still();
     await app().screenshot('add_vehicle_new');
     // A word composed letter by letter, then the region as a second word.
     await vehicles.composePlate(['е456кх', '99']);
     expect(await vehicles.plate()).toBe('Е 456 КХ 99');
     expect(await vehicles.canSave()).toBe(true);
     await vehicles.toggle('Использовать по умолчанию');
-    await still();
     await app().screenshot('add_vehicle_filled');
     await vehicles.save();
     expect(await vehicles.sections()).toEqual([
@@ -49,7 +43,6 @@ describe('vehicles', () => {
     await vehicles.dragWithFinger('1234АВ78', 'А123ВС78', 'longPress');
     expect(await vehicles.sections()).toEqual(['ЛИЧНЫЙ ТРАНСПОРТ: 1234АВ78, А123ВС78, Е456КХ99']);
     await vehicles.markForDeletion('А123ВС78');
-    await still();
     await app().screenshot('vehicles_edit');
     await vehicles.finishEditing();
     expect(await vehicles.sections()).toEqual([
@@ -72,7 +65,6 @@ describe('vehicles', () => {
     await vehicles.openVehicle('1234АВ78');
     expect(await vehicles.plate()).toBe('1234 АВ 78');
     expect(await vehicles.canSave()).toBe(true);
-    await still();
     await app().screenshot('edit_vehicle_moto');
     await vehicles.chooseType('car');
     expect(await vehicles.plate()).toBe('');
@@ -80,14 +72,12 @@ describe('vehicles', () => {
     await vehicles.toggle('Иностранный номер');
     await vehicles.typePlate('wx 1234');
     expect(await vehicles.plate()).toBe('WX 1234');
-    await still();
     await app().screenshot('edit_vehicle_foreign');
     await vehicles.save();
     expect(await vehicles.sections()).toEqual([
       'ЛИЧНЫЙ ТРАНСПОРТ: А123ВС78, WX1234',
       `${ORG}: В777ОР178, К555МН77`,
     ]);
-    await still();
     await app().screenshot('vehicles_foreign_plate');
     expect(app().errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import type { AuthScreenActions } from './auth_screen_actions';
+import { TopScreen } from './screen';
 
 type VehicleKind = 'car' | 'truck' | 'bus' | 'moto';
 const KIND_LABEL: Record<VehicleKind, string> = {
@@ -11,26 +12,27 @@ const KIND_LABEL: Record<VehicleKind, string> = {
 
 /** The vehicle screens as a driver goes through them. */
 export class VehiclesActions {
+  private readonly screen: TopScreen;
   private cdp: CDPSession | null = null;
 
   constructor(
     private readonly page: Page,
     private readonly auth: AuthScreenActions,
     private readonly openScreen: (path: string) => Promise<void>,
-  ) {}
+  ) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   private async onRoute(path: string): Promise<void> {
-    await this.page.locator(`[data-top="true"][data-route="${path}"]`).waitFor({ timeout: 15_000 });
-    // Let the page finish coming in.
-    await this.page.waitForTimeout(350);
+    await this.screen.onRoute(path);
   }
 
   private async tap(name: string): Promise<void> {
-    await this.top.getByRole('button', { name, exact: true }).click();
+    await this.screen.tap(name);
   }
 
   private async session(): Promise<CDPSession> {
@@ -121,8 +123,7 @@ export class VehiclesActions {
   }
 
   async canSave(): Promise<boolean> {
-    const button = this.top.getByRole('button', { name: 'Сохранить', exact: true });
-    return (await button.getAttribute('aria-disabled')) !== 'true';
+    return this.screen.enabled('Сохранить');
   }
 
   async toggle(name: 'Иностранный номер' | 'Использовать по умолчанию'): Promise<void> {
