@@ -3,84 +3,159 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { spawnSync } from 'node:child_process';
-import type { Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { startDemoHost } from '../dev/server';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { reportDuration } from './measure';
 
 const RUNS = 5;
+/** Added to each GraphQL answer: a phone's round trip to the service. */
+export const GRAPHQL_DELAY_MS = 150;
 
-async function throttled(page: Page): Promise<void> {
+export async function throttled(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 }
 
-function median(values: number[]): number {
+export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** Start to first route under a 4x CPU slowdown, against the first paint of an empty page from the same host. */
-export async function benchStartup(): Promise<void> {
-  // A fresh production build of what is checked out, never a stale dist/.
+/** A fresh release build of what is checked out, never a stale dist/. */
+export function releaseBuild(): string {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-    },
+    { stdio: 'inherit' },
   );
   if (build.status !== 0) throw new Error('Production build failed');
+  return dist;
+}
+
+interface Phases {
+  /** First paint: the waiting page (a spinner has no contentful paint). */
+  waiting: number;
+  configSent: number;
+  configAnswered: number;
+  /** The frame after the first route's page is in the document. */
+  routePainted: number;
+}
+
+// Runs in the page before its scripts: notes when the configuration goes out and comes back,
+// and the frame in which the first routed page shows.
+const probe = `(() => {
+  const marks = (window.__startMarks = {});
+  const send = window.fetch.bind(window);
+  window.fetch = async (input, init) => {
+    const body = init && typeof init.body === 'string' ? init.body : '';
+    const config = body.includes('AppConfigGet');
+    if (config && marks.configSent === undefined) marks.configSent = performance.now();
+    const answer = await send(input, init);
+    if (config && marks.configAnswered === undefined) {
+      await answer.clone().text();
+      marks.configAnswered = performance.now();
+    }
+    return answer;
+  };
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-top="true"][data-route]')) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (marks.routePainted = performance.now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+})();`;
+
+async function startOnce(browser: Browser, url: string, scripts?: Buffer[]): Promise<Phases> {
+  const context = await phoneContext(browser, url);
+  await context.addInitScript(probe);
+  await context.route('**/api/graphql', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, GRAPHQL_DELAY_MS));
+    await route.continue();
+  });
+  const page = await context.newPage();
+  await throttled(page);
+  let routed = false;
+  if (scripts) {
+    page.on('response', (response) => {
+      if (!routed && response.request().resourceType() === 'script') {
+        void response.body().then(
+          (b) => scripts.push(b),
+          () => undefined,
+        );
+      }
+    });
+  }
+  await page.goto('/');
+  await page.waitForFunction(
+    () => (window as unknown as { __startMarks: Phases }).__startMarks.routePainted !== undefined,
+    undefined,
+    { timeout: 60_000 },
+  );
+  routed = true;
+  const phases = await page.evaluate(() => ({
+    ...(window as unknown as { __startMarks: Omit<Phases, 'waiting'> }).__startMarks,
+    waiting: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+  }));
+  await context.close();
+  return phases;
+}
+
+async function blankPaint(browser: Browser, url: string): Promise<number> {
+  const context = await phoneContext(browser, url);
+  const page = await context.newPage();
+  await throttled(page);
+  await page.goto('/__dev/blank');
+  const fcp = await page.evaluate(
+    () => performance.getEntriesByName('first-paint')[0]?.startTime ?? performance.now(),
+  );
+  await context.close();
+  return fcp;
+}
+
+/**
+ * Start-up phases of the release build under a 4x CPU slowdown, with each GraphQL answer
+ * 150 ms late; each against an empty page's first paint from the same host in the same run.
+ */
+export async function benchStartup(): Promise<void> {
+  const dist = releaseBuild();
   const host = await startDemoHost({ production: true, distDir: dist, settings: { port: 0 } });
   const browser = await launchBrowser();
   try {
     const blank: number[] = [];
-    const app: number[] = [];
-    let scriptBytes = 0;
-    for (let i = 0; i < RUNS; i++) {
-      const context = await phoneContext(browser, host.url);
-      const page = await context.newPage();
-      await throttled(page);
-      await page.goto('/__dev/blank');
-      blank.push(
-        await page.evaluate(
-          () =>
-            performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
-            performance.now(),
-        ),
-      );
-      await context.close();
-    }
-    for (let i = 0; i < RUNS; i++) {
-      const context = await phoneContext(browser, host.url);
-      const page = await context.newPage();
-      await throttled(page);
-      const scripts: Buffer[] = [];
-      let routed = false;
-      page.on('response', (response) => {
-        if (!routed && response.request().resourceType() === 'script') {
-          void response.body().then(
-            (b) => scripts.push(b),
-            () => undefined,
-          );
-        }
-      });
-      await page.goto('/');
-      await page.locator('[data-top="true"][data-route]').waitFor({ timeout: 60_000 });
-      routed = true;
-      app.push(await page.evaluate(() => performance.now()));
-      if (i === 0) scriptBytes = scripts.reduce((sum, b) => sum + gzipSync(b).length, 0);
-      await context.close();
-    }
+    const runs: Phases[] = [];
+    const scripts: Buffer[] = [];
+    for (let i = 0; i < RUNS; i++) blank.push(await blankPaint(browser, host.url));
+    for (let i = 0; i < RUNS; i++)
+      runs.push(await startOnce(browser, host.url, i === 0 ? scripts : undefined));
+    const of = (pick: (p: Phases) => number) => median(runs.map(pick));
+    const floorBlank = median(blank);
+    const roundTrip = of((p) => p.configAnswered - p.configSent);
+    console.log(`${'Blank page first paint (4x CPU)'.padEnd(56)} ${floorBlank.toFixed(0)} ms`);
+    console.log(`${'Configuration round trip'.padEnd(56)} ${roundTrip.toFixed(0)} ms`);
     reportDuration(
-      'Start to first route (4x CPU) vs blank page first paint',
-      median(app),
-      median(blank),
+      'Navigation to waiting page painted vs blank paint',
+      of((p) => p.waiting),
+      floorBlank,
+    );
+    reportDuration(
+      'Navigation to configuration sent vs blank paint',
+      of((p) => p.configSent),
+      floorBlank,
     );
     console.log(
-      `${'Gzipped JS loaded before the first route'.padEnd(56)} ${(scriptBytes / 1024).toFixed(1)} KB`,
+      `${'Configuration answered (ms after navigation)'.padEnd(56)} ${of((p) => p.configAnswered).toFixed(0)} ms`,
     );
+    console.log(
+      `${'Answer to first route painted'.padEnd(56)} ${of((p) => p.routePainted - p.configAnswered).toFixed(0)} ms`,
+    );
+    reportDuration(
+      'Navigation to first route vs blank paint + round trip',
+      of((p) => p.routePainted),
+      floorBlank + roundTrip,
+    );
+    const kb = scripts.reduce((sum, b) => sum + gzipSync(b).length, 0) / 1024;
+    console.log(`${'Gzipped JS loaded before the first route'.padEnd(56)} ${kb.toFixed(1)} KB`);
   } finally {
     await browser.close();
     await host.close();

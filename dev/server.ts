@@ -109,6 +109,7 @@ export async function startDemoHost(options: {
       const sent = socket.pushToUser(String(body.userId), String(body.event), body.payload ?? {});
       return sendJson(res, 200, { sent });
     }
+    if (path === '/__dev/socket/drop') return sendJson(res, 200, { dropped: socket.closeAll() });
     return sendJson(res, 404, { error: 'Unknown control' });
   }
 

@@ -86,8 +86,11 @@ export class PhoenixSocketServer implements SocketHub {
     return sent;
   }
 
-  closeAll(): void {
+  /** Cuts every connection without a closing handshake; gives how many there were. */
+  closeAll(): number {
+    const count = this.clients.size;
     for (const client of this.clients) client.ws.terminate();
     this.clients.clear();
+    return count;
   }
 }

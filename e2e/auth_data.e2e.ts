@@ -30,7 +30,7 @@ describe('auth data against the demo host', () => {
     if (!signedIn.ok) return;
     expect(signedIn.value.text).toContain('token: ***');
     const stored = await auth.storedSessionText();
-    expect(stored).toMatch(/^"aes256cbc:/);
+    expect(stored).toMatch(/^"sealed:/);
     expect(stored).not.toContain('Алексей');
 
     await auth.start();

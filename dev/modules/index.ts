@@ -2,6 +2,7 @@ import type { DevModule } from '../graphql/module';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
+import { finesModule } from './fines';
 import { mapModule } from './map';
 import { menuModule } from './menu';
 import { profileModule } from './profile';
@@ -19,6 +20,7 @@ export const modules: DevModule[] = [
   coreRoundtripModule,
   pushModule,
   mapModule,
+  finesModule,
   vehiclesModule,
   profileModule,
   menuModule,

@@ -14,6 +14,8 @@ import { GQLClient, GqlRequestContext } from '/src/core/framework/data_delivery'
 import { openStateStore, setBoxStoreHome, openBox } from '/src/core/storage';
 import { getIt } from '/src/di/get_it';
 import { OpfsFileSystem } from '/src/platform/browser/opfs_file_system';
+import { setPlatform } from '/src/platform/platform';
+import { createBrowserPlatform } from '/src/platform/browser/browser_platform';
 import { AuthRepository } from '/src/features/auth/data/repositories_impl/auth_repository';
 import { VerificationCodeInput, VerificationCodeExchangeInputModel, SignUpInput, PasswordRestoreInput } from '/src/features/auth/domain/models';
 import { AuthBloc, AuthStateAuthorized, AuthStateUnauthorized, authEventReset } from '/src/features/auth/presentation/bloc/auth_bloc';
@@ -31,6 +33,7 @@ import { EmailVaildateBloc, EmailVaildate, EmailVaildateStateLoadSucceeded, Emai
 
 const operations = [];
 async function setUp() {
+  setPlatform(createBrowserPlatform({ graphqlUrl: () => location.origin + '/api/graphql' }));
   const fs = new OpfsFileSystem();
   await openStateStore(fs);
   setBoxStoreHome(fs, fs.supportDirectory);

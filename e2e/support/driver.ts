@@ -8,8 +8,12 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
+import { MapActions } from './map_actions';
+import { AccountSocketActions } from './account_socket_actions';
+import { ProfileActions } from './profile_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -28,8 +32,12 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  readonly fines: FinesActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
+  readonly map: MapActions;
+  readonly accountSocket: AccountSocketActions;
+  readonly profile: ProfileActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -44,8 +52,12 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.fines = new FinesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
+    this.map = new MapActions(page);
+    this.accountSocket = new AccountSocketActions(page, this.host);
+    this.profile = new ProfileActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -21,7 +21,16 @@ export class HostControl {
     return this.post('/__dev/settings', values);
   }
 
-  socketPush(userId: string, event: string, payload: unknown = {}): Promise<unknown> {
-    return this.post('/__dev/socket/push', { userId, event, payload });
+  /** Gives how many joined sockets got the event. */
+  async socketPush(userId: string, event: string, payload: unknown = {}): Promise<number> {
+    const answer = (await this.post('/__dev/socket/push', { userId, event, payload })) as {
+      sent: number;
+    };
+    return answer.sent;
+  }
+
+  /** Drops every socket connection, as a restarted service would; gives how many. */
+  async socketDrop(): Promise<number> {
+    return ((await this.post('/__dev/socket/drop')) as { dropped: number }).dropped;
   }
 }

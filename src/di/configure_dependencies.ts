@@ -19,6 +19,16 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import { LayersSettingsBloc } from '../features/map/presentation/bloc/layers_settings_bloc';
+import { LayersBloc } from '../features/map/presentation/bloc/layers_bloc';
+import {
+  CreateUserDocumentBloc,
+  EvacuationsBloc,
+  FinesBloc,
+  FinesRepository,
+  UserDocumentsBloc,
+  UserDocumentsRepository,
+} from '../features/fines';
 import {
   CreateVehicleBloc,
   VehiclesBloc,
@@ -34,6 +44,7 @@ import {
   ProfileBloc,
   ProfileRepositoryImplementation,
   ProfileRepositoryInterface,
+  VrpConfirmSaveBloc,
 } from '../features/profile';
 import { ParkingsRepository } from '../features/map/domain/parkings_repository';
 import { AllZonesBloc } from '../features/map/presentation/bloc/all_zones_bloc';
@@ -64,18 +75,18 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(ThemeBloc, () => new ThemeBloc()); // 2
   // 3 DioBackendDataClient: a plain HTTP client nothing looks up; left out.
   // 4 OrganizationsRepository
-  // 5 FinesRepository
-  // 6 UserDocumentsRepository
+  getIt.registerSingleton(FinesRepository, () => new FinesRepository()); // 5
+  getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
   // 9 PaymentRepository
   // 10 WebsocketSignalBloc
   // 11 BenefitsAndAbonementsRepository
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
-  // 13 LayersSettingsBloc
-  // 14 LayersBloc
+  getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
+  getIt.registerSingleton(LayersBloc, () => new LayersBloc()); // 14
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
-  // 16 VrpConfirmSaveBloc
+  getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   getIt.registerSingleton(AccountRepository, () => new AccountRepository()); // 18
   // 19 LastRefillPaymentMethodBloc
@@ -138,8 +149,8 @@ export async function configureDependencies(): Promise<void> {
     () => new ContentElementsBloc(getIt.get(MenuRepository)),
   ); // 44
   getIt.registerSingleton(AppConfigGetBloc, () => new AppConfigGetBloc(getIt.get(MainRepository))); // 45
-  // 46 FinesBloc
-  // 47 EvacuationsBloc
+  getIt.registerSingleton(FinesBloc, () => new FinesBloc(getIt.get(FinesRepository))); // 46
+  getIt.registerSingleton(EvacuationsBloc, () => new EvacuationsBloc(getIt.get(FinesRepository))); // 47
   getIt.registerSingleton(
     PasswordChangeBloc,
     () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
@@ -171,12 +182,24 @@ export async function configureDependencies(): Promise<void> {
     VehiclesOrgsBloc,
     () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
   ); // 59
+<<<<<<< HEAD
   getIt.registerSingleton(
     UserBalanceBloc,
     () => new UserBalanceBloc(getIt.get(AccountRepository), getIt.get(AuthBloc)),
   ); // 60
   // 61 CreateUserDocumentBloc
   // 62 UserDocumentsBloc
+=======
+  // 60 UserBalanceBloc
+  getIt.registerSingleton(
+    CreateUserDocumentBloc,
+    () => new CreateUserDocumentBloc(getIt.get(UserDocumentsRepository)),
+  ); // 61
+  getIt.registerSingleton(
+    UserDocumentsBloc,
+    () => new UserDocumentsBloc(getIt.get(UserDocumentsRepository)),
+  ); // 62
+>>>>>>> main
   getIt.registerSingleton(
     PhoneVaildateBloc,
     () => new PhoneVaildateBloc(getIt.get(AuthRepositoryInterface)),

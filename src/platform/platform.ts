@@ -12,7 +12,9 @@ import type { BackgroundLocationService } from './background_location';
 import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
+import type { MapViewFactory } from './map_view';
 import type { InAppWebViewFactory } from './web_view';
+import type { DeviceKeystore } from './device_keystore';
 
 /** Everything the app asks of the native host. Each service has a browser implementation and a fake. */
 export interface Platform {
@@ -34,8 +36,12 @@ export interface Platform {
   lifecycle: AppLifecycle;
   haptics: Haptics;
   keyboardAppearance: KeyboardAppearanceService;
+  /** The vector map view. */
+  mapView: MapViewFactory;
   /** The in-app web view. */
   webView: InAppWebViewFactory;
+  /** This installation's key for secrets at rest (the session). */
+  keystore: DeviceKeystore;
 }
 
 let current: Platform | null = null;

@@ -1,5 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appSettings, DEFAULT_STATE_PASS_PHRASE, normaliseOrigin } from './app_settings';
+import {
+  appSettings,
+  DEFAULT_STATE_PASS_PHRASE,
+  normaliseOrigin,
+  passPhraseWarning,
+} from './app_settings';
 
 afterEach(() => vi.unstubAllEnvs());
 
@@ -36,5 +41,21 @@ describe('build-time settings', () => {
     [undefined, 'fallback'],
   ])('normalises %j to %s', (value, expected) => {
     expect(normaliseOrigin(value, () => 'fallback')).toBe(expected);
+  });
+});
+
+describe('passPhraseWarning', () => {
+  it.each([
+    ['a release build with the default phrase', { PROD: true }, true],
+    [
+      'a release build naming the default phrase',
+      { PROD: true, VITE_STATE_PASS_PHRASE: DEFAULT_STATE_PASS_PHRASE },
+      true,
+    ],
+    ['a release build with its own phrase', { PROD: true, VITE_STATE_PASS_PHRASE: 'own' }, false],
+    ['a demo-host build', { PROD: true, VITE_DEMO_HOST: '1' }, false],
+    ['development', { PROD: false }, false],
+  ])('%s warns: %s', (_name, env, warns) => {
+    expect(passPhraseWarning(env as Partial<ImportMetaEnv>) !== null).toBe(warns);
   });
 });

@@ -8,6 +8,20 @@ export const DEFAULT_APP_VERSION = '4.0.16+118';
 /** Development default; release builds set VITE_STATE_PASS_PHRASE. */
 export const DEFAULT_STATE_PASS_PHRASE = 'velmograd_parking_state_store';
 
+/**
+ * The warning a release build made with the development pass phrase gives at start, or null.
+ * Builds for development and for the demo host may use it.
+ */
+export function passPhraseWarning(e: Partial<ImportMetaEnv> = env): string | null {
+  const release = e.PROD === true && e.VITE_DEMO_HOST !== '1';
+  if (
+    !release ||
+    (e.VITE_STATE_PASS_PHRASE && e.VITE_STATE_PASS_PHRASE !== DEFAULT_STATE_PASS_PHRASE)
+  )
+    return null;
+  return 'This release build uses the development pass phrase of the state store: set VITE_STATE_PASS_PHRASE';
+}
+
 function pageOrigin(): string {
   return typeof location !== 'undefined' && location.origin && location.origin !== 'null'
     ? location.origin

@@ -17,3 +17,4 @@ export {
 } from './state_store';
 export { migrateAndOpenBoxStore, MIGRATED_BOXES } from './box_migration';
 export { encryptedBoxValue, isEncryptedBoxValue } from './encrypted_box_value';
+export { sealedBoxValue, isSealedBoxValue } from './sealed_box_value';

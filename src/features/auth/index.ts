@@ -19,6 +19,7 @@ export {
   VerificationCodeAction,
   VerificationCodeSubject,
   VerificationCodeExchangeInputModel,
+  type ProfileFields,
 } from './domain/models';
 export {
   VerificationCodeExchangeBloc,

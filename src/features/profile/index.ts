@@ -27,3 +27,10 @@ export {
   PasswordChangeStateSuccess,
   PasswordChangeStateFailed,
 } from './presentation/bloc/password_change_bloc';
+export {
+  VrpConfirmSaveBloc,
+  VrpConfirmSaveEventSave,
+  VrpConfirmSaveState,
+} from './presentation/bloc/vrp_confirm_save_bloc';
+export { organizationInvitesReload } from './presentation/screens/settings/settings_screen_presenter';
+export { settingsRoute } from './routes';

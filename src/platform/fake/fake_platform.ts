@@ -14,7 +14,9 @@ import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeHaptics } from './fake_haptics';
 import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
+import { FakeMapViewFactory } from './fake_map_view';
 import { FakeWebViewFactory } from './fake_web_view';
+import { FakeKeystore } from './fake_keystore';
 
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
@@ -31,7 +33,9 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   haptics: FakeHaptics;
   keyboardAppearance: FakeKeyboardAppearance;
+  mapView: FakeMapViewFactory;
   webView: FakeWebViewFactory;
+  keystore: FakeKeystore;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -53,7 +57,9 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     haptics: new FakeHaptics(),
     keyboardAppearance: new FakeKeyboardAppearance(),
+    mapView: new FakeMapViewFactory(),
     webView: new FakeWebViewFactory(),
+    keystore: new FakeKeystore(),
   };
 }
 

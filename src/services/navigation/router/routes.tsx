@@ -1,13 +1,22 @@
 import type { RouteDefinition } from '..';
+import { designationsRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
+import {
+  addUserDocumentRoute,
+  evacuationDetailsRoute,
+  fineDetailsRoute,
+  finesAndEvacuationsRoute,
+  userDocumentsRoute,
+} from '../../../features/fines';
 import {
   aboutAppRoute,
   contentElementsRoute,
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { settingsRoute } from '../../../features/profile';
 import { lazyScreenRoute } from '..';
 
 function MainPage() {
@@ -28,20 +37,52 @@ export const routes: RouteDefinition[] = [
   // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
   ...authRouteDefinitions,
   // 16 /map
-  // 17 /designations
+  lazyScreenRoute(
+    designationsRoute,
+    () => import('../../../features/map/presentation/screens/designations/designations_screen'),
+    (m) => m.DesignationsScreen,
+  ), // 17
   // 18 /searchObjectsOnMap
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
-  // 20 /settings
+  lazyScreenRoute(
+    settingsRoute,
+    () => import('../../../features/profile/presentation/screens/settings/settings_screen'),
+    (m) => m.SettingsScreen,
+  ), // 20
   // 21 /vehicles
   // 22 /add_vehicle
   // 23 /organisationInvite
-  // 24 /user_documents
-  // 25 /add_user_document
-  // 26 /fines_and_evacuations
-  // 27 /fine_details
+  lazyScreenRoute(
+    userDocumentsRoute,
+    () =>
+      import('../../../features/fines/presentation/screens/user_documents/user_documents_screen'),
+    (m) => m.UserDocumentsScreen,
+  ), // 24
+  lazyScreenRoute(
+    addUserDocumentRoute,
+    () =>
+      import('../../../features/fines/presentation/screens/add_user_document/add_user_document_screen'),
+    (m) => m.AddUserDocumentScreen,
+  ), // 25
+  lazyScreenRoute(
+    finesAndEvacuationsRoute,
+    () =>
+      import('../../../features/fines/presentation/screens/fines_and_evacuations/fines_and_evacuations_screen'),
+    (m) => m.FinesAndEvacuationsScreen,
+  ), // 26
+  lazyScreenRoute(
+    fineDetailsRoute,
+    () => import('../../../features/fines/presentation/screens/fine_details/fine_details_screen'),
+    (m) => m.FineDetailsScreen,
+  ), // 27
   // 28 /availablePaymentMethods
-  // 29 /evacuation_details
+  lazyScreenRoute(
+    evacuationDetailsRoute,
+    () =>
+      import('../../../features/fines/presentation/screens/evacuation_details/evacuation_details_screen'),
+    (m) => m.EvacuationDetailsScreen,
+  ), // 29
   // 30 /create_parking_session
   // 31 /parking_session_prolong
   // 32 /active_parking_session_finished

@@ -10,6 +10,9 @@ import {
   stateStore,
 } from '../../../../core/storage';
 import { MemoryFileSystem } from '../../../../platform/fake/memory_file_system';
+import { installFakePlatform } from '../../../../platform/fake/fake_platform';
+import { encryptedBoxValue, isSealedBoxValue } from '../../../../core/storage';
+import { base64ToBytes } from '../../../../core/storage/base64';
 import { aSession, sessionJson } from '../../domain/test_support/auth_fixtures';
 import {
   AUTH_BLOC_STORAGE_KEY,
@@ -48,6 +51,8 @@ const failWrites = (path: () => string) => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
+  // One installation (one device key) for the whole test, over the same files.
+  installFakePlatform();
   fs = new MemoryFileSystem();
   vi.spyOn(blocErrors, 'report').mockImplementation(() => {});
 });
@@ -67,14 +72,17 @@ describe('AuthBloc', () => {
     expect(bloc.accessToken).toBeNull();
   });
 
-  it('keeps the session encrypted in "authBox" and finds it at the next start', async () => {
+  it('keeps the session sealed with the installation key in "authBox" and finds it at the next start', async () => {
     const first = await start();
     const stored = await first.store(aSession());
     expect(stored).toBeInstanceOf(AuthStateAuthorized);
     expect(first.accessToken).toBe('access-secret');
 
     const raw = (await openBox(AUTH_BOX)).get(SESSION_KEY);
-    expect(isEncryptedBoxValue(raw)).toBe(true);
+    expect(isSealedBoxValue(raw)).toBe(true);
+    // The state store's cipher (its key derives from a phrase in the bundle) cannot open it.
+    const body = base64ToBytes((raw as string).slice('sealed:'.length));
+    await expect(stateStore().cipher.decryptText(body)).rejects.toThrow();
     const file = new TextDecoder().decode(fs.files.get(authBoxFile()));
     expect(file).not.toContain('access-secret');
     expect(file).not.toContain('refresh-secret');
@@ -98,7 +106,29 @@ describe('AuthBloc', () => {
     expect(found.session.user.credentials[0]?.type).toBe('EMAIL');
     expect(found.session.user.autoRenewalInterval).toBe(15);
     await flush();
+    expect(isSealedBoxValue((await openBox(AUTH_BOX)).get(SESSION_KEY))).toBe(true);
+  });
+
+  it('reads a session the current release sealed with the state cipher once, and seals it anew', async () => {
+    await start();
+    await encryptedBoxValue.write(await openBox(AUTH_BOX), SESSION_KEY, aSession().toJson());
     expect(isEncryptedBoxValue((await openBox(AUTH_BOX)).get(SESSION_KEY))).toBe(true);
+
+    const bloc = await start();
+    const found = (await bloc.restore()) as AuthStateAuthorized;
+    expect(found.session.equals(aSession())).toBe(true);
+    expect(isSealedBoxValue((await openBox(AUTH_BOX)).get(SESSION_KEY))).toBe(true);
+    const again = await start();
+    expect(((await again.restore()) as AuthStateAuthorized).session.equals(aSession())).toBe(true);
+  });
+
+  it('signs out, keeping the entry, when the session was sealed by another installation', async () => {
+    const first = await start();
+    await first.store(aSession());
+    installFakePlatform();
+    const bloc = await start();
+    expect(await bloc.restore()).toBeInstanceOf(AuthStateUnauthorized);
+    expect(isSealedBoxValue((await openBox(AUTH_BOX)).get(SESSION_KEY))).toBe(true);
   });
 
   it.each([

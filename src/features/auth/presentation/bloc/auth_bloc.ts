@@ -1,6 +1,7 @@
 import { addAndWait, HydratedBloc, hydratedStorage } from '../../../../core/bloc';
 import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
-import { encryptedBoxValue, openBox, type Box } from '../../../../core/storage';
+import { openBox, sealedBoxValue, type Box } from '../../../../core/storage';
+import { platform } from '../../../../platform/platform';
 import { SessionModel } from '../../domain/models/session_model';
 import { readStoredSession } from '../../domain/models/stored_session_reader';
 
@@ -48,7 +49,7 @@ export const SESSION_KEY = 'session';
 /** Its entry in the state store, where older releases kept the session. */
 export const AUTH_BLOC_STORAGE_KEY = 'AuthBloc';
 
-/** Reads and writes the session in its box; by default encrypted at rest. */
+/** Reads and writes the session in its box; by default sealed with the installation's key. */
 export interface SessionStore {
   read(box: Box, key: string): Promise<unknown>;
   write(box: Box, key: string, value: unknown): Promise<void>;
@@ -59,10 +60,7 @@ export interface AuthBlocOptions {
   sessionStore?: SessionStore;
 }
 
-const encryptedSessionStore: SessionStore = {
-  read: (box, key) => encryptedBoxValue.read(box, key),
-  write: (box, key, value) => encryptedBoxValue.write(box, key, value),
-};
+const encryptedSessionStore: SessionStore = sealedBoxValue(() => platform().keystore);
 
 /**
  * The app-wide session holder: the one place the signed-in user and the access

@@ -5,10 +5,7 @@ import {
   requiredTruncated,
   type JsonMap,
 } from '../../../../core/models';
-import {
-  vehicleTypeFromJson,
-  type VehicleType,
-} from '../../../vehicles';
+import { vehicleTypeFromJson, type VehicleType } from '../../../vehicles';
 
 /** A zone's tariff for one vehicle type, in kopecks. */
 export class PriceModel {

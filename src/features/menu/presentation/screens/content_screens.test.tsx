@@ -1,11 +1,13 @@
-import { act, render, within } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../../../core/config/app_settings';
-import { MediaQuery } from '../../../../core/ui_kit';
-import { Themed } from '../../../../core/ui_kit/test_support';
-import { installFakePlatform, type FakePlatform } from '../../../../platform/fake/fake_platform';
-import { AppNavigator, NavigatorView, screenRoute } from '../../../../services/navigation';
+import {
+  onTop,
+  openScreens,
+  settleUi,
+} from '../../../../core/presentation/test_support/screen_harness';
+import { screenRoute } from '../../../../services/navigation';
 import { ContentElementModel } from '../../domain/content_element_model';
 import { buildContentTree } from '../../domain/content_tree';
 import { aboutAppRoute, contentElementsRoute, contentElementsWebviewRoute } from '../../routes';
@@ -13,38 +15,25 @@ import { AboutAppScreen } from './about_app/about_app_screen';
 import { ContentElementsScreen } from './content_elements/content_elements_screen';
 import { ContentWebviewScreen } from './content_webview/content_webview_screen';
 
-const media = { width: 390, height: 844, top: 24, bottom: 0, keyboard: 0 };
 let unmount = () => {};
 afterEach(() => unmount());
 
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-
-function open(path: string, arg?: unknown): { platform: FakePlatform; navigator: AppNavigator } {
-  const platform = installFakePlatform();
-  const navigator = new AppNavigator(
-    [
+async function open(path: string, arg?: unknown) {
+  const world = await openScreens({
+    routes: [
       screenRoute(contentElementsRoute, (a) => <ContentElementsScreen arg={a} />),
       screenRoute(contentElementsWebviewRoute, (a) => <ContentWebviewScreen arg={a} />),
       screenRoute(aboutAppRoute, () => <AboutAppScreen />),
     ],
-    path,
-    arg,
-  );
-  const view = render(
-    <Themed>
-      <MediaQuery data={media}>
-        <NavigatorView navigator={navigator} notFound={(p) => <div>not found {p}</div>} />
-      </MediaQuery>
-    </Themed>,
-  );
-  unmount = () => view.unmount();
-  return { platform, navigator };
+    stack: [{ path, arg }],
+    register: () => ({}),
+  });
+  unmount = world.unmount;
+  return world;
 }
 
-const top = () => within([...document.querySelectorAll<HTMLElement>('[data-top="true"]')].at(-1)!);
+const settle = () => settleUi(1);
+const top = onTop;
 
 const element = (id: string, parent: string | null, fields: Record<string, unknown> = {}) =>
   ContentElementModel.fromJson({
@@ -71,7 +60,7 @@ const [root] = buildContentTree([
 
 describe('ContentElementsScreen', () => {
   it('lists the children under the element title and applies the tap rule to each', async () => {
-    const { platform, navigator } = open('/contentElements', root);
+    const { platform, navigator } = await open('/contentElements', root);
     expect(top().getByText('Раздел')).toBeInTheDocument();
     await userEvent.click(top().getByRole('button', { name: 'Элемент 2' }));
     expect(platform.urlLauncher.launched).toEqual([
@@ -98,7 +87,7 @@ describe('ContentElementsScreen', () => {
       element('1', null),
       element('2', '1', { link: 'javascript:alert(1)' }),
     ]);
-    const { platform } = open('/contentElements', bad);
+    const { platform } = await open('/contentElements', bad);
     await userEvent.click(top().getByRole('button', { name: 'Элемент 2' }));
     expect(platform.urlLauncher.launched).toEqual([]);
   });
@@ -108,7 +97,7 @@ describe('ContentWebviewScreen', () => {
   const page = element('3', null, { webviewUrl: '/content/faq', title: 'Вопросы' });
 
   it('loads the site page, hidden until it first loads fully, then stays shown', async () => {
-    const { platform } = open('/contentElementsWebview', page);
+    const { platform } = await open('/contentElementsWebview', page);
     await settle();
     const view = platform.webView.last!;
     expect(view.loaded).toEqual([`${appSettings.siteAddress}/content/faq`]);
@@ -122,7 +111,7 @@ describe('ContentWebviewScreen', () => {
   });
 
   it('keeps site pages inside and opens every other target outside', async () => {
-    const { platform } = open('/contentElementsWebview', page);
+    const { platform } = await open('/contentElementsWebview', page);
     await settle();
     const view = platform.webView.last!;
     const site = appSettings.siteAddress;
@@ -137,7 +126,7 @@ describe('ContentWebviewScreen', () => {
   });
 
   it('opens a joined address that leaves the site outside the app', async () => {
-    const { platform } = open(
+    const { platform } = await open(
       '/contentElementsWebview',
       element('9', null, { webviewUrl: '@evil.example/x' }),
     );
@@ -149,7 +138,7 @@ describe('ContentWebviewScreen', () => {
 
 describe('AboutAppScreen', () => {
   it('shows the version and opens the three site pages in the browser', async () => {
-    const { platform } = open('/aboutApp');
+    const { platform } = await open('/aboutApp');
     expect(top().getByText('Версия 4.0.16+118')).toBeInTheDocument();
     expect(top().getByText('Велмопарк')).toBeInTheDocument();
     for (const name of [
