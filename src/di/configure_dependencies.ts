@@ -182,15 +182,10 @@ export async function configureDependencies(): Promise<void> {
     VehiclesOrgsBloc,
     () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
   ); // 59
-<<<<<<< HEAD
   getIt.registerSingleton(
     UserBalanceBloc,
     () => new UserBalanceBloc(getIt.get(AccountRepository), getIt.get(AuthBloc)),
   ); // 60
-  // 61 CreateUserDocumentBloc
-  // 62 UserDocumentsBloc
-=======
-  // 60 UserBalanceBloc
   getIt.registerSingleton(
     CreateUserDocumentBloc,
     () => new CreateUserDocumentBloc(getIt.get(UserDocumentsRepository)),
@@ -199,7 +194,6 @@ export async function configureDependencies(): Promise<void> {
     UserDocumentsBloc,
     () => new UserDocumentsBloc(getIt.get(UserDocumentsRepository)),
   ); // 62
->>>>>>> main
   getIt.registerSingleton(
     PhoneVaildateBloc,
     () => new PhoneVaildateBloc(getIt.get(AuthRepositoryInterface)),
