@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OperationException } from '../../../core/framework/data_delivery';
 import {
   errorAnswer,
+  fragmentsOf,
   installFakeGraphql,
   type Answer,
   type SentRequest,
@@ -27,8 +28,6 @@ function serve(answer: (request: SentRequest) => Answer) {
   return fake.sent;
 }
 
-const fragmentsOf = (query: string) =>
-  [...query.matchAll(/fragment (\w+) on/g)].map((m) => m[1]).sort();
 const transaction = {
   id: 88,
   method: 'CARD',

@@ -2,7 +2,10 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { GQLClient, OperationException } from '../../../core/framework/data_delivery';
 import {
+  postToHost,
+  signInOnHost,
   startServiceHost,
+  pointClientAtHost,
   type DemoHost,
 } from '../../../core/framework/data_delivery/test_support/demo_host';
 import { IsoDateTime, ZorvId } from '../../../core/models';
@@ -34,32 +37,9 @@ afterAll(async () => {
 });
 afterEach(() => GQLClient.setShared(null));
 
-async function post(path: string, body: unknown): Promise<Record<string, unknown>> {
-  const res = await fetch(`${host.url}${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
-
-async function signIn(login: string): Promise<void> {
-  const answer = await post('/api/graphql', {
-    query: `mutation { sessionCreate(login: "${login}", password: "secret-pass") { token } }`,
-  });
-  const token = (answer.data as { sessionCreate: { token: string } }).sessionCreate.token;
-  GQLClient.setShared(
-    new GQLClient({
-      url: () => `${host.url}/api/graphql`,
-      context: () => ({
-        accessToken: () => token,
-        acceptLanguage: () => 'ru-RU',
-        deviceId: () => 'roundtrip',
-        onUnauthorized: () => {},
-      }),
-    }),
-  );
-}
+const post = (path: string, body: unknown) => postToHost(host, path, body);
+const signIn = async (login: string) =>
+  pointClientAtHost(host, await signInOnHost(host, login, 'secret-pass'));
 
 const parking = new ParkingRepository();
 const account = new AccountRepository();

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { OperationException } from '../../../core/framework/data_delivery';
 import {
   errorAnswer,
+  fragmentsOf,
   installFakeGraphql,
   type Answer,
   type SentRequest,
@@ -26,9 +27,6 @@ function serve(answer: (request: SentRequest) => Answer) {
   restore = fake.restore;
   return fake.sent;
 }
-
-const fragmentsOf = (query: string) =>
-  [...query.matchAll(/fragment (\w+) on/g)].map((m) => m[1]).sort();
 
 const costInput = new ReservationCostInputModel({
   duration: 60,

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addAndWait, blocErrors } from '../../../../core/bloc';
+import { deferred, recordStates, settle } from '../../../../core/bloc/test_support/bloc_test_kit';
 import { OperationException } from '../../../../core/framework/data_delivery';
 import { JsonReadError } from '../../../../core/models';
 import {
@@ -27,35 +28,17 @@ import {
   UserBalanceStateFailed,
   UserBalanceStateLoadSucceeded,
   UserBalanceStatePending,
-  type UserBalanceState,
 } from './user_balance_bloc';
 
 beforeEach(() => {
   vi.spyOn(blocErrors, 'report').mockImplementation(() => {});
 });
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const update = UserBalanceEventUpdate.instance;
 
 /** An auth holder whose state the test sets; it records what is added. */
 function fakeAuth(state: AuthState = new AuthStateAuthorized(aSession())) {
   return { state, add: vi.fn() };
-}
-
-function record(bloc: UserBalanceBloc): UserBalanceState[] {
-  const seen: UserBalanceState[] = [];
-  bloc.stream.subscribe((s) => seen.push(s));
-  return seen;
 }
 
 describe('UserBalanceBloc', () => {
@@ -64,7 +47,7 @@ describe('UserBalanceBloc', () => {
     const auth = fakeAuth();
     const bloc = new UserBalanceBloc({ me: async () => profile }, auth);
     expect(bloc.balance).toBe(0);
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     let readByListener: number | null = null;
     bloc.stream.subscribe((s) => {
       if (s instanceof UserBalanceStateLoadSucceeded) readByListener = bloc.balance;
@@ -142,7 +125,7 @@ describe('UserBalanceBloc', () => {
     const answers = [deferred<ProfileModel>(), deferred<ProfileModel>()];
     const me = vi.fn(() => answers[me.mock.calls.length - 1]!.promise);
     const bloc = new UserBalanceBloc({ me }, fakeAuth());
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     bloc.add(update);
     bloc.add(update);
     await settle();

@@ -1,5 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { addAndWait, blocErrors, type StateSource } from '../../../../core/bloc';
+import { addAndWait, blocErrors } from '../../../../core/bloc';
+import {
+  deferred,
+  kindsOf,
+  recordStates,
+  settle,
+} from '../../../../core/bloc/test_support/bloc_test_kit';
 import { OperationException } from '../../../../core/framework/data_delivery';
 import { IsoDateTime, JsonReadError, ZorvId } from '../../../../core/models';
 import { PaymentMethodName, TransactionModel } from '../../../payment';
@@ -57,30 +63,12 @@ beforeEach(() => {
 
 const refused = (message: string) => new OperationException({ graphqlErrors: [{ message }] });
 const offline = () => new OperationException({ linkException: new TypeError('Failed to fetch') });
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const failures = [
   ['the server message', refused('Недостаточно средств'), 'Недостаточно средств'],
   ['no connection', offline(), 'Не удалось подключиться к серверу'],
   ['an unreadable answer', new JsonReadError('"status" must be a text'), 'Произошла ошибка'],
 ] as const;
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((ok, fail) => {
-    resolve = ok;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
-
-function record<S>(bloc: StateSource<S>): S[] {
-  const seen: S[] = [];
-  bloc.stream.subscribe((s) => seen.push(s));
-  return seen;
-}
-
-const kinds = (states: unknown[]) => states.map((s) => (s as object).constructor.name);
 const ids = (list: readonly ReservationModel[]) => list.map((r) => r.id.id);
 const transaction = (extra: Record<string, unknown> = {}) =>
   TransactionModel.fromJson(transactionJson(extra));
@@ -89,7 +77,7 @@ describe('ActiveReservationsBloc', () => {
   it('shows pending only when asked, and a new state for every answer', async () => {
     const list = [aReservation('1')];
     const bloc = new ActiveReservationsBloc({ reservations: async () => list });
-    const seen = record(bloc);
+    const seen = recordStates(bloc);
     const first = await addAndWait(bloc, ActiveReservationsEventLoad.quiet, [
       ActiveReservationsStateLoadSucceeded,
     ]);
@@ -101,7 +89,7 @@ describe('ActiveReservationsBloc', () => {
     await addAndWait(bloc, ActiveReservationsEventLoad.withPending, [
       ActiveReservationsStateLoadSucceeded,
     ]);
-    expect(kinds(seen)).toEqual([
+    expect(kindsOf(seen)).toEqual([
       'ActiveReservationsStateLoadSucceeded',
       'ActiveReservationsStateLoadSucceeded',
       'ActiveReservationsStatePending',
@@ -178,7 +166,7 @@ describe('ReservationBloc', () => {
       showToast,
       pause,
     });
-    const seen: ReservationState[] = record(bloc);
+    const seen: ReservationState[] = recordStates(bloc);
     return { bloc, repo, active, updateBalance, showToast, pause, steps, seen };
   }
 
@@ -194,7 +182,7 @@ describe('ReservationBloc', () => {
     ]);
     expect(repo.reservationProlong).toHaveBeenCalledWith(prolongInput);
     expect(prolonged.transaction.type).toBe('PARKING_PROLONG');
-    expect(kinds(seen)).toEqual([
+    expect(kindsOf(seen)).toEqual([
       'ReservationStatePending',
       'ReservationStateCreated',
       'ReservationStatePending',
@@ -227,7 +215,7 @@ describe('ReservationBloc', () => {
         ),
       });
       active.add.mockImplementation((event) => steps.push(event.constructor.name));
-      showToast.mockImplementation(() => steps.push(`toast after ${kinds(seen).join(',')}`));
+      showToast.mockImplementation(() => steps.push(`toast after ${kindsOf(seen).join(',')}`));
       updateBalance.mockImplementation(() => steps.push('balance'));
       const id = new ZorvId('9001');
       bloc.add(new ReservationEventStop(id));
@@ -296,7 +284,7 @@ describe('ReservationBloc', () => {
         },
       });
       pause.mockImplementation(async () => {
-        expect(kinds(seen)).toEqual(['ReservationUpdateStateFailed']);
+        expect(kindsOf(seen)).toEqual(['ReservationUpdateStateFailed']);
       });
       bloc.add(new ReservationEventUpdate(new ReservationUpdateInputModel(true, '9001')));
       await vi.waitFor(() => expect(seen).toHaveLength(2));
@@ -357,7 +345,7 @@ describe('price holders', () => {
       const answers = [deferred<ReservationCostModel>(), deferred<ReservationCostModel>()];
       const ask = vi.fn((_input: unknown) => answers[ask.mock.calls.length - 1]!.promise);
       const bloc = make(ask);
-      const seen: unknown[] = record<unknown>(bloc);
+      const seen: unknown[] = recordStates<unknown>(bloc);
       bloc.add(event(30) as never);
       bloc.add(event(60) as never);
       await settle();
@@ -366,7 +354,7 @@ describe('price holders', () => {
       await settle();
       answers[0]!.resolve(costAnswer(4000));
       await settle();
-      expect(kinds(seen)).toEqual([
+      expect(kindsOf(seen)).toEqual([
         `${Succeeded.name.replace('LoadSucceeded', 'Pending')}`,
         Succeeded.name,
       ]);
