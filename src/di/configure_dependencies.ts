@@ -35,6 +35,7 @@ import {
   VehiclesEventGet,
   VehiclesOrgsBloc,
   VehiclesRepository,
+  provideActiveSessionPlates,
 } from '../features/vehicles';
 import { ContentElementsBloc, MenuRepository } from '../features/menu';
 import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
@@ -56,6 +57,7 @@ import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
 import { AccountRepository, UserBalanceBloc, UserBalanceEventUpdate } from '../features/account';
 import {
   ActiveReservationsBloc,
+  ActiveReservationsStateLoadSucceeded,
   AppAutoProlongAgreementBloc,
   LastParkingPaymentMethodBloc,
   ParkingRepository,
@@ -137,6 +139,13 @@ export async function configureDependencies(): Promise<void> {
     ActiveReservationsBloc,
     () => new ActiveReservationsBloc(getIt.get(ParkingRepository)),
   ); // 39
+  // The vehicles screen sets apart the vehicles parked now; it cannot import the sessions itself.
+  provideActiveSessionPlates(() => {
+    const state = getIt.get(ActiveReservationsBloc).state;
+    return state instanceof ActiveReservationsStateLoadSucceeded
+      ? state.reservations.map((reservation) => reservation.vrp)
+      : [];
+  });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
   // 41 TransactionBloc
   getIt.registerSingleton(
