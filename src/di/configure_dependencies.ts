@@ -54,7 +54,13 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
-import { AccountRepository, UserBalanceBloc, UserBalanceEventUpdate } from '../features/account';
+import {
+  AccountRepository,
+  BalanceRefillBloc,
+  LastRefillPaymentMethodBloc,
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+} from '../features/account';
 import {
   ActiveReservationsBloc,
   ActiveReservationsStateLoadSucceeded,
@@ -91,7 +97,7 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
   getIt.registerSingleton(AccountRepository, () => new AccountRepository()); // 18
-  // 19 LastRefillPaymentMethodBloc
+  getIt.registerSingleton(LastRefillPaymentMethodBloc, () => new LastRefillPaymentMethodBloc()); // 19
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
   getIt.registerSingleton(ParkingRepository, () => new ParkingRepository()); // 21
   getIt.registerSingleton(LastParkingPaymentMethodBloc, () => new LastParkingPaymentMethodBloc()); // 22
@@ -168,7 +174,10 @@ export async function configureDependencies(): Promise<void> {
   // 50 PaymentsReportBloc
   // 51 PaymentTransactionsBloc
   // 52 BankCardAddBloc
-  // 53 BalanceRefillBloc
+  getIt.registerSingleton(
+    BalanceRefillBloc,
+    () => new BalanceRefillBloc(getIt.get(AccountRepository)),
+  ); // 53
   getIt.registerSingleton(
     SelectParkingBloc,
     () => new SelectParkingBloc(getIt.get(ParkingsRepository)),

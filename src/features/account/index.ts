@@ -25,3 +25,23 @@ export {
   UserBalanceStateLoadSucceeded,
   UserBalanceStateFailed,
 } from './presentation/bloc/user_balance_bloc';
+export {
+  BalanceRefillBloc,
+  type BalanceRefillEvent,
+  BalanceRefillEventRefill,
+  BalanceRefillState,
+  BalanceRefillStateInitial,
+  BalanceRefillStatePending,
+  BalanceRefillStateCreated,
+  BalanceRefillStateFailed,
+} from './presentation/bloc/balance_refill_bloc';
+export {
+  LastRefillPaymentMethodBloc,
+  LastRefillPaymentMethodEvent,
+  LastRefillPaymentMethodEventFind,
+  LastRefillPaymentMethodEventSave,
+  LastRefillPaymentMethodEventReset,
+  LastRefillPaymentMethodState,
+  LastRefillPaymentMethodStateInitial,
+  LastRefillPaymentMethodStateSaved,
+} from './presentation/bloc/last_refill_payment_method_bloc';

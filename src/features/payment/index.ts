@@ -21,3 +21,10 @@ export {
   transactionFragment,
   transactionDetailFragment,
 } from './data/fragments/transaction_fragment';
+export {
+  LastPaymentMethodBloc,
+  storedPaymentMethod,
+  readStoredPaymentMethod,
+  type LastPaymentMethodSlot,
+  type LastPaymentMethodBlocOptions,
+} from './presentation/bloc/last_payment_method_bloc';
