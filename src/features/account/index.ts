@@ -45,3 +45,4 @@ export {
   LastRefillPaymentMethodStateInitial,
   LastRefillPaymentMethodStateSaved,
 } from './presentation/bloc/last_refill_payment_method_bloc';
+export { accountRefillRoute } from './routes';

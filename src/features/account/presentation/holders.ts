@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable } from 'rxjs';
+import { BehaviorSubject } from 'rxjs';
 import { getIt } from '../../../di/get_it';
 import type { RouteHandle } from '../../../services/navigation';
 import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded, type AppConfigModel } from '../../main';
@@ -23,7 +23,7 @@ export interface RefillSources {
   /** The saved cards while they are loaded, else null. */
   savedCards(): readonly PaymentCardModel[] | null;
   /** Whether a transaction is being reloaded after the socket's word. */
-  readonly transactionPending$: Observable<boolean>;
+  readonly transactionPending$: BehaviorSubject<boolean>;
   /** The payment-method picker offering `allowed`; null while there is none to open. */
   paymentMethodsPage(
     allowed: readonly PaymentMethodName[],

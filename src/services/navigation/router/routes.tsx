@@ -1,4 +1,5 @@
 import type { RouteDefinition } from '..';
+import { accountRefillRoute } from '../../../features/account';
 import { designationsRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
@@ -118,7 +119,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/menu/presentation/screens/about_app/about_app_screen'),
     (m) => m.AboutAppScreen,
   ), // 41
-  // 42 /accountRefill
+  lazyScreenRoute(
+    accountRefillRoute,
+    () =>
+      import('../../../features/account/presentation/screens/account_refill/account_refill_screen'),
+    (m) => m.AccountRefillScreen,
+  ), // 42
   // 43 /paymentCards
   // 44 /paymentTransactions
   // 45 /paymentWebview

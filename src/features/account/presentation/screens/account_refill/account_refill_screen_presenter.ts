@@ -36,7 +36,7 @@ export class AccountRefillScreenPresenterState extends ScreenPresenterState {
 
   constructor(
     navigator: AppNavigator,
-    private readonly sources: RefillSources = refillSources,
+    readonly sources: RefillSources = refillSources,
   ) {
     super(navigator);
     const config = sources.config();
