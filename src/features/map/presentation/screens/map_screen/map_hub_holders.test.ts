@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { getIt } from '../../../../../di/get_it';
+import { FirebaseTokenBloc } from '../../../../../services/push';
+import { AuthBloc } from '../../../../auth';
+import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
+import { ContentElementsBloc } from '../../../../menu';
+import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
+import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
+import { registryHubHolders } from './map_hub_holders';
+
+type Holder = abstract new (...args: never[]) => unknown;
+
+/** Registers a stand-in for each holder that records "Holder.Event" for every event it gets. */
+function recordAdds(holders: Array<[string, Holder]>): string[] {
+  const seen: string[] = [];
+  getIt.reset();
+  for (const [name, type] of holders) {
+    const fake = {
+      add: (event: object) => {
+        const forced = (event as { forceUpdate?: boolean }).forceUpdate;
+        seen.push(`${name}.${event.constructor.name}${forced === undefined ? '' : `(${forced})`}`);
+      },
+    };
+    getIt.registerSingleton(type as never, () => fake as never);
+  }
+  return seen;
+}
+
+afterEach(() => getIt.reset());
+
+describe('registryHubHolders', () => {
+  it('posts the first loads of the built holders in their order, each once', () => {
+    const seen = recordAdds([
+      ['FirebaseTokenBloc', FirebaseTokenBloc],
+      ['ContentElementsBloc', ContentElementsBloc],
+      ['VehiclesBloc', VehiclesBloc],
+      ['UserDocumentsBloc', UserDocumentsBloc],
+      ['FinesBloc', FinesBloc],
+      ['EvacuationsBloc', EvacuationsBloc],
+      ['VehiclesOrgsBloc', VehiclesOrgsBloc],
+    ]);
+    registryHubHolders.loadFirst();
+    expect(seen).toEqual([
+      'FirebaseTokenBloc.FirebaseTokenEventCheck',
+      'ContentElementsBloc.ContentElementsEventLoad',
+      'VehiclesBloc.VehiclesEventGet',
+      'UserDocumentsBloc.UserDocumentsEventGet(true)',
+      'FinesBloc.FinesEventGet',
+      'EvacuationsBloc.EvacuationsEventGet',
+      'VehiclesOrgsBloc.VehiclesOrgsLoad',
+    ]);
+  });
+
+  it('a log-out resets the session and the last chosen zone', () => {
+    const seen = recordAdds([
+      ['AuthBloc', AuthBloc],
+      ['LastSelectedZoneBloc', LastSelectedZoneBloc],
+    ]);
+    registryHubHolders.resetOnLogOut();
+    expect(seen).toEqual([
+      'AuthBloc.AuthEventReset',
+      'LastSelectedZoneBloc.LastSelectedZoneEventReset',
+    ]);
+  });
+});

@@ -1,0 +1,81 @@
+import { getIt } from '../../../../../di/get_it';
+import {
+  EvacuationsBloc,
+  FinesBloc,
+  UserDocumentsBloc,
+  evacuationsEventGet,
+  finesEventGet,
+} from '../../../../fines';
+import { UserDocumentsEventGet } from '../../../../fines';
+import { authEventReset, AuthBloc } from '../../../../auth';
+import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
+import {
+  VehiclesBloc,
+  VehiclesEventGet,
+  VehiclesOrgsBloc,
+  VehiclesOrgsLoad,
+} from '../../../../vehicles';
+import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
+import type { ZorvId } from '../../../../../core/models';
+import {
+  LastSelectedZoneBloc,
+  LastSelectedZoneEventReset,
+} from '../../bloc/last_selected_zone_bloc';
+
+/**
+ * What the signed-in hub asks of the app-wide holders. Each call only posts
+ * events; the holders do the work on their own queues.
+ */
+export interface MapHubHolders {
+  /** The first loads after sign-in, in their fixed order, each once. */
+  loadFirst(): void;
+  reloadActiveSessions(): void;
+  reloadBalance(): void;
+  reloadTransaction(id: ZorvId): void;
+  /** Tells an open payment page that an account signal came. */
+  signalSocket(event: string): void;
+  /** The holders' part of a log-out: the session and the remembered choices. */
+  resetOnLogOut(): void;
+}
+
+/**
+ * The registry's holders. The session, balance and payment holders are not
+ * built yet: their calls stand as marked places ("not built yet") in the order
+ * they belong.
+ */
+export const registryHubHolders: MapHubHolders = {
+  loadFirst() {
+    getIt.get(FirebaseTokenBloc).add(new FirebaseTokenEventCheck());
+    getIt.get(ContentElementsBloc).add(contentElementsEventLoad);
+    // Not built yet: PaymentCardsBloc ← PaymentCardsEventLoad.
+    // Not built yet: PaymentTransactionsBloc ← PaymentTransactionsEventLoad (no organisation).
+    this.reloadBalance();
+    this.reloadActiveSessions();
+    getIt.get(VehiclesBloc).add(new VehiclesEventGet());
+    getIt.get(UserDocumentsBloc).add(UserDocumentsEventGet.forced);
+    getIt.get(FinesBloc).add(finesEventGet);
+    getIt.get(EvacuationsBloc).add(evacuationsEventGet);
+    // Not built yet: OrganizationInvitesBloc ← OrganizationInvitesLoad.
+    getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
+    // Not built yet: LastParkingPaymentMethodBloc ← LastParkingPaymentMethodEventFind.
+    // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
+  },
+  reloadActiveSessions() {
+    // Not built yet: ActiveReservationsBloc ← ActiveReservationsEventLoad (showPending false).
+  },
+  reloadBalance() {
+    // Not built yet: UserBalanceBloc ← UserBalanceEventUpdate.
+  },
+  reloadTransaction(_id) {
+    // Not built yet: TransactionBloc ← TransactionEventLoad(id).
+  },
+  signalSocket(_event) {
+    // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
+  },
+  resetOnLogOut() {
+    getIt.get(AuthBloc).add(authEventReset);
+    // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventReset.
+    // Not built yet: LastParkingPaymentMethodBloc ← LastParkingPaymentMethodEventReset.
+    getIt.get(LastSelectedZoneBloc).add(LastSelectedZoneEventReset.instance);
+  },
+};
