@@ -1,7 +1,8 @@
+import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import { getIt } from '../../../../../di/get_it';
 import { FirebaseTokenBloc } from '../../../../../services/push';
-import { AuthBloc } from '../../../../auth';
+import { AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
 import { ContentElementsBloc } from '../../../../menu';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
@@ -16,6 +17,7 @@ function recordAdds(holders: Array<[string, Holder]>): string[] {
   getIt.reset();
   for (const [name, type] of holders) {
     const fake = {
+      stream: new Subject<unknown>(),
       add: (event: object) => {
         const forced = (event as { forceUpdate?: boolean }).forceUpdate;
         seen.push(`${name}.${event.constructor.name}${forced === undefined ? '' : `(${forced})`}`);
@@ -51,12 +53,17 @@ describe('registryHubHolders', () => {
     ]);
   });
 
-  it('a log-out resets the session and the last chosen zone', () => {
+  it('a log-out resets the session and the last chosen zone, and ends once the session is gone', async () => {
     const seen = recordAdds([
       ['AuthBloc', AuthBloc],
       ['LastSelectedZoneBloc', LastSelectedZoneBloc],
     ]);
-    registryHubHolders.resetOnLogOut();
+    let done = false;
+    const reset = registryHubHolders.resetOnLogOut().then(() => (done = true));
+    await Promise.resolve();
+    expect(done).toBe(false);
+    (getIt.get(AuthBloc).stream as Subject<unknown>).next(new AuthStateUnauthorized());
+    await reset;
     expect(seen).toEqual([
       'AuthBloc.AuthEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',

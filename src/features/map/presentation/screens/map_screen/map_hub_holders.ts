@@ -7,7 +7,8 @@ import {
   finesEventGet,
 } from '../../../../fines';
 import { UserDocumentsEventGet } from '../../../../fines';
-import { authEventReset, AuthBloc } from '../../../../auth';
+import { addAndWait } from '../../../../../core/bloc';
+import { authEventReset, AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
 import {
   VehiclesBloc,
@@ -34,8 +35,11 @@ export interface MapHubHolders {
   reloadTransaction(id: ZorvId): void;
   /** Tells an open payment page that an account signal came. */
   signalSocket(event: string): void;
-  /** The holders' part of a log-out: the session and the remembered choices. */
-  resetOnLogOut(): void;
+  /**
+   * The holders' part of a log-out: the session and the remembered choices.
+   * Resolves once the session is gone from memory and from its box.
+   */
+  resetOnLogOut(): Promise<void>;
 }
 
 /**
@@ -72,10 +76,11 @@ export const registryHubHolders: MapHubHolders = {
   signalSocket(_event) {
     // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
   },
-  resetOnLogOut() {
-    getIt.get(AuthBloc).add(authEventReset);
+  async resetOnLogOut() {
+    const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventReset.
     // Not built yet: LastParkingPaymentMethodBloc ← LastParkingPaymentMethodEventReset.
     getIt.get(LastSelectedZoneBloc).add(LastSelectedZoneEventReset.instance);
+    await signedOut;
   },
 };

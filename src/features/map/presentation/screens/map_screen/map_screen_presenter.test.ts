@@ -44,7 +44,7 @@ function recordingHolders(calls: string[]): MapHubHolders {
     reloadBalance: () => calls.push('reloadBalance'),
     reloadTransaction: (id) => calls.push(`reloadTransaction(${id.id})`),
     signalSocket: (event) => calls.push(`signalSocket(${event})`),
-    resetOnLogOut: () => calls.push('resetOnLogOut'),
+    resetOnLogOut: async () => void calls.push('resetOnLogOut'),
   };
 }
 
@@ -332,6 +332,7 @@ describe('MapScreenPresenter log-out', () => {
     world.processing.next(new AuthProcessingStateInitial());
     world.processing.next(new AuthProcessingStateInitial());
     expect(world.calls).toEqual(['resetOnLogOut']);
+    await flush();
     expect(world.sockets[0]!.closed).toBe(1);
     expect(world.navigator.pages.map((p) => p.path)).toEqual(['/auth']);
     world.sockets[0]!.events.next(new AccountSocketEventBalanceChange());
@@ -342,15 +343,37 @@ describe('MapScreenPresenter log-out', () => {
   it('still goes to "/auth" when a reset fails, and reports the failure', async () => {
     const calls: string[] = [];
     const holders = recordingHolders(calls);
-    holders.resetOnLogOut = () => {
-      throw new Error('box locked');
-    };
+    holders.resetOnLogOut = () => Promise.reject(new Error('box locked'));
     const world = makeWorld({ deps: { holders } });
     await world.open();
     world.processing.next(new AuthProcessingStateInitial());
+    await flush();
     expect(world.navigator.currentPath).toBe('/auth');
     expect(world.sockets[0]!.closed).toBe(1);
     expect(console.warn).toHaveBeenCalledWith('[MapScreenPresenter]', 'box locked');
+  });
+  it('goes to "/auth" once the stored session is cleared, or after 3 s when the box is stuck', async () => {
+    vi.useFakeTimers();
+    let clear!: () => void;
+    const holders = recordingHolders([]);
+    holders.resetOnLogOut = () => new Promise<void>((resolve) => (clear = resolve));
+    const world = makeWorld({ deps: { holders } });
+    await world.open();
+    world.processing.next(new AuthProcessingStateInitial());
+    await flush();
+    expect(world.navigator.currentPath).toBe('/map');
+    clear();
+    await flush();
+    expect(world.navigator.currentPath).toBe('/auth');
+
+    holders.resetOnLogOut = () => new Promise<void>(() => {});
+    const stuck = makeWorld({ deps: { holders } });
+    await stuck.open();
+    stuck.processing.next(new AuthProcessingStateInitial());
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(stuck.navigator.currentPath).toBe('/map');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stuck.navigator.currentPath).toBe('/auth');
   });
 });
 

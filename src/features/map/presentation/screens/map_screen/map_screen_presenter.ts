@@ -44,6 +44,7 @@ import {
   DEFAULT_PARKING_LEAVE_RADIUS_M,
   type MovingAwayTracker,
 } from '../../moving_away/moving_away_tracker';
+import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
 import { registryHubHolders, type MapHubHolders } from './map_hub_holders';
 
 export const ACTIVE_SESSIONS_RELOAD_MS = 60_000;
@@ -55,6 +56,8 @@ export const NO_LOCATION_SUBTITLE = 'Попробуйте включить ге�
 export const NEAREST_SEARCH_FAILED = 'Ошибка при поиске';
 export const ROUTE_SEARCH_FAILED = 'Ошибка при поиске маршрута';
 const PROFILE_DELETE_FAILED = 'Произошла ошибка';
+/** The longest a log-out waits for the stored session to be cleared. */
+export const LOG_OUT_WAIT_MS = 3000;
 
 /** The account socket as the hub uses it. */
 export interface HubAccountSocket {
@@ -107,14 +110,15 @@ function messageOf(error: unknown): string {
  */
 export class MapScreenPresenterState extends ScreenPresenterState {
   private readonly selectedSession = new BehaviorSubject<ZorvId | null>(null);
-  private readonly nearestBusy = new BehaviorSubject(false);
-  private readonly mapReady = new BehaviorSubject(false);
+  /** True while the nearest-parking search runs. */
+  readonly nearestBusy = new BehaviorSubject(false);
+  /** True once the map view exists. */
+  readonly mapReady = new BehaviorSubject(false);
   private readonly deps: MapScreenPresenterDeps;
   private readonly location: LocationService;
   private readonly tracker: MovingAwayTracker;
 
-  /** The map's controller, once the view is ready. */
-  mapController: unknown = null;
+  private controller: ZorvMapController | null = null;
   private activeParkingRadius = DEFAULT_PARKING_LEAVE_RADIUS_M;
   private reloadTimer: ReturnType<typeof setInterval> | null = null;
   private socket: HubAccountSocket | null = null;
@@ -167,6 +171,15 @@ export class MapScreenPresenterState extends ScreenPresenterState {
 
   selectParkingSession(id: ZorvId): void {
     this.selectedSession.next(id);
+  }
+
+  /** The map's controller, once the view is ready. */
+  get mapController(): ZorvMapController | null {
+    return this.controller;
+  }
+
+  setMapController(controller: ZorvMapController): void {
+    this.controller = controller;
   }
 
   setMapReady(): void {
@@ -335,7 +348,7 @@ export class MapScreenPresenterState extends ScreenPresenterState {
 
   private onAuthProcessing(state: AuthProcessingState): void {
     if (state instanceof AuthProcessingStateInitial) {
-      this.logOut();
+      void this.logOut();
     } else if (state instanceof AuthProcessingStateProfileDeleteFailed) {
       ToastService.showToast(PROFILE_DELETE_FAILED, { subtitle: state.message });
     }
@@ -350,21 +363,28 @@ export class MapScreenPresenterState extends ScreenPresenterState {
   }
 
   /** Forgets the session and leaves for the start screen, whatever fails on the way. */
-  private logOut(): void {
+  private async logOut(): Promise<void> {
     // One log-out per signed-in period, however many refusals announce it.
     if (this.loggingOut) return;
     this.loggingOut = true;
     const failures: unknown[] = [];
-    for (const step of [
-      () => this.deps.holders.resetOnLogOut(),
-      () => this.stopReloadTimer(),
-      () => this.closeSocket(),
-    ]) {
+    const attempt = (step: () => void) => {
       try {
         step();
       } catch (error) {
         failures.push(error);
       }
+    };
+    let sessionCleared: Promise<void> = Promise.resolve();
+    attempt(() => (sessionCleared = this.deps.holders.resetOnLogOut()));
+    attempt(() => this.stopReloadTimer());
+    attempt(() => this.closeSocket());
+    // The start screen comes once the stored session is gone, so a restart
+    // right after it cannot find the session again; a stuck box does not hold it.
+    try {
+      await Promise.race([sessionCleared, wait(LOG_OUT_WAIT_MS)]);
+    } catch (error) {
+      failures.push(error);
     }
     this.navigator.go(authRoute);
     for (const failure of failures) reportFailure(failure);
