@@ -7,10 +7,7 @@ const CODE = '123456';
 describe('map screen after sign-in', () => {
   const app = useApp();
 
-  /** Signs in with the position allowed, so no location dialog comes over the map. */
   async function signIn(): Promise<void> {
-    await app().context.grantPermissions(['geolocation']);
-    await app().context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
     await app().authScreens.start();
     await app().authScreens.signInByPhone(demoDriver.phone.slice(1), CODE);
     await app().map.waitForMapScreen();
