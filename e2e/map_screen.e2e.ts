@@ -26,6 +26,9 @@ describe('map screen after sign-in', () => {
       'Условные обозначения',
       'Новая парковка рядом',
     ]);
+    expect(await map.canvasColours()).toBeGreaterThan(3);
+    // Time for the zones, the parkings and the driver's dot to come in.
+    await app().page.waitForTimeout(5000);
     await app().screenshot('map_screen');
 
     await map.tapMapButton('Меню');

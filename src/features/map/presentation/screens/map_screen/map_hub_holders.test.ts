@@ -6,6 +6,8 @@ import { AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
 import { ContentElementsBloc } from '../../../../menu';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
+import { UserBalanceBloc } from '../../../../account';
+import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -19,8 +21,12 @@ function recordAdds(holders: Array<[string, Holder]>): string[] {
     const fake = {
       stream: new Subject<unknown>(),
       add: (event: object) => {
-        const forced = (event as { forceUpdate?: boolean }).forceUpdate;
-        seen.push(`${name}.${event.constructor.name}${forced === undefined ? '' : `(${forced})`}`);
+        const { forceUpdate, showPending } = event as {
+          forceUpdate?: boolean;
+          showPending?: boolean;
+        };
+        const flag = forceUpdate ?? showPending;
+        seen.push(`${name}.${event.constructor.name}${flag === undefined ? '' : `(${flag})`}`);
       },
     };
     getIt.registerSingleton(type as never, () => fake as never);
@@ -35,27 +41,34 @@ describe('registryHubHolders', () => {
     const seen = recordAdds([
       ['FirebaseTokenBloc', FirebaseTokenBloc],
       ['ContentElementsBloc', ContentElementsBloc],
+      ['UserBalanceBloc', UserBalanceBloc],
+      ['ActiveReservationsBloc', ActiveReservationsBloc],
       ['VehiclesBloc', VehiclesBloc],
       ['UserDocumentsBloc', UserDocumentsBloc],
       ['FinesBloc', FinesBloc],
       ['EvacuationsBloc', EvacuationsBloc],
       ['VehiclesOrgsBloc', VehiclesOrgsBloc],
+      ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
     ]);
     registryHubHolders.loadFirst();
     expect(seen).toEqual([
       'FirebaseTokenBloc.FirebaseTokenEventCheck',
       'ContentElementsBloc.ContentElementsEventLoad',
+      'UserBalanceBloc.UserBalanceEventUpdate',
+      'ActiveReservationsBloc.ActiveReservationsEventLoad(false)',
       'VehiclesBloc.VehiclesEventGet',
       'UserDocumentsBloc.UserDocumentsEventGet(true)',
       'FinesBloc.FinesEventGet',
       'EvacuationsBloc.EvacuationsEventGet',
       'VehiclesOrgsBloc.VehiclesOrgsLoad',
+      'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventFind',
     ]);
   });
 
   it('a log-out resets the session and the last chosen zone, and ends once the session is gone', async () => {
     const seen = recordAdds([
       ['AuthBloc', AuthBloc],
+      ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
       ['LastSelectedZoneBloc', LastSelectedZoneBloc],
     ]);
     let done = false;
@@ -66,6 +79,7 @@ describe('registryHubHolders', () => {
     await reset;
     expect(seen).toEqual([
       'AuthBloc.AuthEventReset',
+      'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',
     ]);
   });

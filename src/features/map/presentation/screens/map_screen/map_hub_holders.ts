@@ -1,23 +1,31 @@
+import { addAndWait } from '../../../../../core/bloc';
+import type { ZorvId } from '../../../../../core/models';
 import { getIt } from '../../../../../di/get_it';
+import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
+import { UserBalanceBloc, UserBalanceEventUpdate } from '../../../../account';
+import { authEventReset, AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import {
   EvacuationsBloc,
-  FinesBloc,
-  UserDocumentsBloc,
   evacuationsEventGet,
+  FinesBloc,
   finesEventGet,
+  UserDocumentsBloc,
+  UserDocumentsEventGet,
 } from '../../../../fines';
-import { UserDocumentsEventGet } from '../../../../fines';
-import { addAndWait } from '../../../../../core/bloc';
-import { authEventReset, AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsEventLoad,
+  LastParkingPaymentMethodBloc,
+  LastParkingPaymentMethodEventFind,
+  LastParkingPaymentMethodEventReset,
+} from '../../../../parking';
 import {
   VehiclesBloc,
   VehiclesEventGet,
   VehiclesOrgsBloc,
   VehiclesOrgsLoad,
 } from '../../../../vehicles';
-import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
-import type { ZorvId } from '../../../../../core/models';
 import {
   LastSelectedZoneBloc,
   LastSelectedZoneEventReset,
@@ -43,9 +51,8 @@ export interface MapHubHolders {
 }
 
 /**
- * The registry's holders. The session, balance and payment holders are not
- * built yet: their calls stand as marked places ("not built yet") in the order
- * they belong.
+ * The registry's holders. The payment holders are not built yet: their calls
+ * stand as marked places ("not built yet") in the order they belong.
  */
 export const registryHubHolders: MapHubHolders = {
   loadFirst() {
@@ -61,14 +68,14 @@ export const registryHubHolders: MapHubHolders = {
     getIt.get(EvacuationsBloc).add(evacuationsEventGet);
     // Not built yet: OrganizationInvitesBloc ← OrganizationInvitesLoad.
     getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
-    // Not built yet: LastParkingPaymentMethodBloc ← LastParkingPaymentMethodEventFind.
+    getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventFind.instance);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
   },
   reloadActiveSessions() {
-    // Not built yet: ActiveReservationsBloc ← ActiveReservationsEventLoad (showPending false).
+    getIt.get(ActiveReservationsBloc).add(ActiveReservationsEventLoad.quiet);
   },
   reloadBalance() {
-    // Not built yet: UserBalanceBloc ← UserBalanceEventUpdate.
+    getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   },
   reloadTransaction(_id) {
     // Not built yet: TransactionBloc ← TransactionEventLoad(id).
@@ -79,7 +86,7 @@ export const registryHubHolders: MapHubHolders = {
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventReset.
-    // Not built yet: LastParkingPaymentMethodBloc ← LastParkingPaymentMethodEventReset.
+    getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventReset.instance);
     getIt.get(LastSelectedZoneBloc).add(LastSelectedZoneEventReset.instance);
     await signedOut;
   },

@@ -24,6 +24,12 @@ import {
   AccountSocketEventTransactionComplete,
   type AccountSocketEvent,
 } from '../../../data/socket/account_socket_event';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsStateInitial,
+  ReservationBloc,
+  ReservationCostBloc,
+} from '../../../../parking';
 import { ParkingsRepository } from '../../../domain/parkings_repository';
 import { SelectParkingBloc, SelectParkingEventGetNearest } from '../../bloc/select_parking_bloc';
 import type { MovingAwayTracker } from '../../moving_away/moving_away_tracker';
@@ -150,6 +156,13 @@ function makeWorld(
   );
   getIt.registerSingleton(LocationService, () => location as unknown as LocationService);
   getIt.registerSingleton(SelectParkingBloc, () => selectParking as unknown as SelectParkingBloc);
+  for (const holder of [ReservationCostBloc, ReservationBloc]) {
+    getIt.registerSingleton(holder as never, () => ({ stream: new Subject() }) as never);
+  }
+  getIt.registerSingleton(
+    ActiveReservationsBloc,
+    () => ({ state: new ActiveReservationsStateInitial() }) as unknown as ActiveReservationsBloc,
+  );
   const tracker = { start: vi.fn(async () => {}), stop: vi.fn(async () => {}) };
   const navigator = new AppNavigator([], '/map');
   let firstFrame: (() => void) | null = null;

@@ -45,6 +45,14 @@ import {
   type MovingAwayTracker,
 } from '../../moving_away/moving_away_tracker';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsStateLoadSucceeded,
+  ReservationBloc,
+  ReservationCostBloc,
+} from '../../../../parking';
+import { reactToReservation, reactToReservationCost } from './map_hub_reactions';
+import { showSmsSentSheet } from './sms_sent_sheet';
 import { registryHubHolders, type MapHubHolders } from './map_hub_holders';
 
 export const ACTIVE_SESSIONS_RELOAD_MS = 60_000;
@@ -228,15 +236,21 @@ export class MapScreenPresenterState extends ScreenPresenterState {
   }
 
   protected override listen(): Array<() => void> {
-    const processing = getIt
-      .get(AuthProcessingBloc)
-      .stream.subscribe((state) => this.onAuthProcessing(state));
-    const codes = getIt
-      .get(RequestVerificationCodeBloc)
-      .stream.subscribe((state) => this.onVerificationCode(state));
-    // Not built yet, in this order after the code requests: ReservationCostBloc,
-    // BankCardAddBloc, BalanceRefillBloc, ReservationBloc, TransactionBloc.
-    return [() => processing.unsubscribe(), () => codes.unsubscribe()];
+    const hub = {
+      holders: this.deps.holders,
+      navigator: this.navigator,
+      showSmsSent: () => showSmsSentSheet(this.navigator),
+    };
+    // Outermost first, as each holder's reactions are ordered.
+    const subscriptions = [
+      getIt.get(AuthProcessingBloc).stream.subscribe((s) => this.onAuthProcessing(s)),
+      getIt.get(ReservationCostBloc).stream.subscribe((s) => reactToReservationCost(s)),
+      getIt.get(RequestVerificationCodeBloc).stream.subscribe((s) => this.onVerificationCode(s)),
+      // Not built yet: BankCardAddBloc and BalanceRefillBloc.
+      getIt.get(ReservationBloc).stream.subscribe((s) => reactToReservation(s, hub)),
+      // Not built yet: TransactionBloc.
+    ];
+    return subscriptions.map((subscription) => () => subscription.unsubscribe());
   }
 
   protected override onOpen(): void {
@@ -396,8 +410,9 @@ export class MapScreenPresenterState extends ScreenPresenterState {
 
   /** The parked cars' positions; null while the session list is not loaded. */
   private parkedCars(): readonly (Coordinate | null)[] | null {
-    // Not built yet: the centres of the parkings of ActiveReservationsBloc's loaded sessions.
-    return null;
+    const sessions = getIt.get(ActiveReservationsBloc).state;
+    if (!(sessions instanceof ActiveReservationsStateLoadSucceeded)) return null;
+    return sessions.reservations.map((session) => session.parking?.center ?? null);
   }
 
   private dispose(): void {
