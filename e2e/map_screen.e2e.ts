@@ -16,8 +16,10 @@ describe('map screen after sign-in', () => {
   it('lands on the map with its buttons; the menu button opens the side panel', async () => {
     await signIn();
     const map = app().map;
+    expect(await map.balance()).toMatch(/^[\d\s,]+ ₽$/);
     expect(await map.mapButtons()).toEqual([
       'Меню',
+      'Баланс',
       'Слои карты',
       'Поиск',
       'Приблизить',
@@ -57,15 +59,22 @@ describe('map screen after sign-in', () => {
 
   it("the account socket gets the host's events and reconnects after the host drops it", async () => {
     const socket = app().map.watchAccountSocket();
+    const operations = app().map.watchOperations();
     await signIn();
     const push = () => app().host.socketPush(demoDriver.id, 'balance:change', {});
     await expect.poll(push, { timeout: 15_000 }).toBe(1);
     await expect
       .poll(() => socket.received().some((frame) => frame.includes('"balance:change"')))
       .toBe(true);
+    // The balance is asked for again: once at the first loads, once per pushed change.
+    const balanceReloads = () => operations().filter((name) => name === 'Me').length;
+    await expect.poll(balanceReloads).toBeGreaterThanOrEqual(2);
 
+    const before = balanceReloads();
     expect(await app().host.socketDrop()).toBe(1);
+    // Pushes before the rejoin reach no one; the first that arrives reloads the balance.
     await expect.poll(push, { timeout: 15_000 }).toBe(1);
+    await expect.poll(balanceReloads).toBeGreaterThan(before);
     expect(socket.connections()).toBeGreaterThanOrEqual(2);
     expect(app().errors).toEqual([]);
   });

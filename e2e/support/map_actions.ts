@@ -120,6 +120,13 @@ export class MapActions {
     return placed.map((b) => b.name);
   }
 
+  /** The balance pill's text, once the balance has loaded. */
+  async balance(): Promise<string> {
+    const pill = this.top.getByTestId('balance-pill');
+    await pill.waitFor({ timeout: 15_000 });
+    return (await pill.innerText()).trim();
+  }
+
   async tapMapButton(name: string): Promise<void> {
     await this.top.getByRole('button', { name, exact: true }).click();
   }
@@ -134,6 +141,17 @@ export class MapActions {
 
   async closeDrawer(): Promise<void> {
     await this.top.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  }
+
+  /** Starts noting the names of the GraphQL operations the app sends. */
+  watchOperations(): () => string[] {
+    const names: string[] = [];
+    this.page.on('request', (request) => {
+      if (!request.url().endsWith('/api/graphql')) return;
+      const body = request.postData() ?? '';
+      names.push(/(?:query|mutation)\s+(\w+)/.exec(body)?.[1] ?? '?');
+    });
+    return () => [...names];
   }
 
   /** Starts noting the account socket's messages from the service, as text. */
