@@ -29,6 +29,7 @@ import {
   ActiveReservationsStateInitial,
   ReservationBloc,
   ReservationCostBloc,
+  ReservationEventUpdate,
 } from '../../../../parking';
 import { ParkingsRepository } from '../../../domain/parkings_repository';
 import { SelectParkingBloc, SelectParkingEventGetNearest } from '../../bloc/select_parking_bloc';
@@ -80,6 +81,7 @@ interface World {
   location: ReturnType<typeof fakeLocation>;
   zones: ReturnType<typeof vi.fn>;
   selectParking: { add: ReturnType<typeof vi.fn> };
+  reservations: { add: ReturnType<typeof vi.fn> };
   platform: FakePlatform;
   /** Attaches the presenter and draws the first frame; gives the detach. */
   start(): () => void;
@@ -156,9 +158,9 @@ function makeWorld(
   );
   getIt.registerSingleton(LocationService, () => location as unknown as LocationService);
   getIt.registerSingleton(SelectParkingBloc, () => selectParking as unknown as SelectParkingBloc);
-  for (const holder of [ReservationCostBloc, ReservationBloc]) {
-    getIt.registerSingleton(holder as never, () => ({ stream: new Subject() }) as never);
-  }
+  const reservations = { stream: new Subject(), add: vi.fn() };
+  getIt.registerSingleton(ReservationCostBloc, () => ({ stream: new Subject() }) as never);
+  getIt.registerSingleton(ReservationBloc, () => reservations as never);
   getIt.registerSingleton(
     ActiveReservationsBloc,
     () => ({ state: new ActiveReservationsStateInitial() }) as unknown as ActiveReservationsBloc,
@@ -194,6 +196,7 @@ function makeWorld(
     location,
     zones,
     selectParking,
+    reservations,
     platform,
     start() {
       const detach = presenter.attach();
@@ -436,5 +439,26 @@ describe('MapScreenPresenter nearest parking', () => {
     await search;
     expect(busy).toEqual([false, true, false]);
     expect(toastStore.toasts).toEqual([]);
+  });
+});
+
+describe('MapScreenPresenter sessions', () => {
+  it('an auto-prolongation switch updates the session, then reloads the list 2 s later', async () => {
+    vi.useFakeTimers();
+    const world = makeWorld();
+    const selected: Array<string | null> = [];
+    world.presenter.selectedParkingSession$.subscribe((id) => selected.push(id?.id ?? null));
+    world.presenter.selectParkingSession(new ZorvId('9001'));
+    world.presenter.selectParkingSession(new ZorvId('9001'));
+    expect(selected).toEqual([null, '9001', '9001']);
+
+    const update = world.presenter.updateParkingSession(true, new ZorvId('9001'));
+    const event = world.reservations.add.mock.calls[0]![0] as ReservationEventUpdate;
+    expect(event.input.toJson()).toEqual({ autoProlong: true, id: '9001' });
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(world.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    await update;
+    expect(world.calls).toEqual(['reloadActiveSessions']);
   });
 });

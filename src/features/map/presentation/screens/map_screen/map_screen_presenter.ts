@@ -50,6 +50,8 @@ import {
   ActiveReservationsStateLoadSucceeded,
   ReservationBloc,
   ReservationCostBloc,
+  ReservationEventUpdate,
+  ReservationUpdateInputModel,
 } from '../../../../parking';
 import { reactToReservation, reactToReservationCost } from './map_hub_reactions';
 import { showSmsSentSheet } from './sms_sent_sheet';
@@ -58,6 +60,8 @@ import { registryHubHolders, type MapHubHolders } from './map_hub_holders';
 export const ACTIVE_SESSIONS_RELOAD_MS = 60_000;
 /** How long the nearest-parking button stays busy after its request went out. */
 export const NEAREST_SEARCH_HOLD_MS = 2000;
+/** How long after an auto-prolongation switch the session list is reloaded. */
+export const SESSION_UPDATE_RELOAD_MS = 2000;
 
 export const NO_LOCATION_TITLE = 'Произошла ошибка!';
 export const NO_LOCATION_SUBTITLE = 'Попробуйте включить геолокацию в настройках вашей системы';
@@ -180,6 +184,18 @@ export class MapScreenPresenterState extends ScreenPresenterState {
   selectParkingSession(id: ZorvId): void {
     this.selectedSession.next(id);
   }
+
+  /** Switches auto-prolongation of a running session; the list is reloaded 2 s later, whatever the answer. */
+  async updateParkingSession(autoProlong: boolean, id: ZorvId): Promise<void> {
+    getIt
+      .get(ReservationBloc)
+      .add(new ReservationEventUpdate(new ReservationUpdateInputModel(autoProlong, id.id ?? '')));
+    await wait(SESSION_UPDATE_RELOAD_MS);
+    this.deps.holders.reloadActiveSessions();
+  }
+
+  // Not built yet: completeParkingSessionBottomSheet ("Завершить парковку?" over the
+  // selected session's stop sheet) comes with the session sheets.
 
   /** The map's controller, once the view is ready. */
   get mapController(): ZorvMapController | null {
