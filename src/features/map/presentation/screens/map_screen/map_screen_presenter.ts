@@ -27,6 +27,14 @@ import {
   type RequestVerificationCodeState,
 } from '../../../../auth';
 import { AppConfigGetBloc } from '../../../../main';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsStateLoadSucceeded,
+  ReservationBloc,
+  ReservationCostBloc,
+  ReservationEventUpdate,
+  ReservationUpdateInputModel,
+} from '../../../../parking';
 import { AccountSocket } from '../../../data/socket/account_socket';
 import {
   AccountSocketEventBalanceChange,
@@ -45,14 +53,6 @@ import {
   type MovingAwayTracker,
 } from '../../moving_away/moving_away_tracker';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
-import {
-  ActiveReservationsBloc,
-  ActiveReservationsStateLoadSucceeded,
-  ReservationBloc,
-  ReservationCostBloc,
-  ReservationEventUpdate,
-  ReservationUpdateInputModel,
-} from '../../../../parking';
 import { reactToReservation, reactToReservationCost } from './map_hub_reactions';
 import { showSmsSentSheet } from './sms_sent_sheet';
 import { registryHubHolders, type MapHubHolders } from './map_hub_holders';
@@ -167,18 +167,9 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     return this.mapReady.asObservable();
   }
 
-  get isMapReady(): boolean {
-    return this.mapReady.value;
-  }
-
   /** The leave radius around a parked car, in metres. */
   get parkingLeaveRadius(): number {
     return this.activeParkingRadius;
-  }
-
-  /** Whether the account socket is open. */
-  get hasSocket(): boolean {
-    return this.socket !== null;
   }
 
   selectParkingSession(id: ZorvId): void {
