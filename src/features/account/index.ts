@@ -1,3 +1,4 @@
+export { accountRefillRoute } from './routes';
 export {
   BalanceRefillInputModel,
   PaymentsGetInputModel,
@@ -45,4 +46,3 @@ export {
   LastRefillPaymentMethodStateInitial,
   LastRefillPaymentMethodStateSaved,
 } from './presentation/bloc/last_refill_payment_method_bloc';
-export { accountRefillRoute } from './routes';
