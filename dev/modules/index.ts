@@ -4,6 +4,7 @@ import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
+import { paymentModule } from './payment';
 import { menuModule } from './menu';
 import { profileModule } from './profile';
 import { pushModule } from './push';
@@ -24,4 +25,5 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  paymentModule,
 ];

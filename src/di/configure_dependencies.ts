@@ -53,6 +53,7 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
+import { PaymentRepository, TransactionBloc, WebsocketSignalBloc } from '../features/payment';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -69,8 +70,8 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
-  // 9 PaymentRepository
-  // 10 WebsocketSignalBloc
+  getIt.registerSingleton(PaymentRepository, () => new PaymentRepository()); // 9
+  getIt.registerSingleton(WebsocketSignalBloc, () => new WebsocketSignalBloc()); // 10
   // 11 BenefitsAndAbonementsRepository
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
@@ -108,7 +109,10 @@ export async function configureDependencies(): Promise<void> {
   // 38 AppAutoProlongAgreementBloc
   // 39 ActiveReservationsBloc
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  // 41 TransactionBloc
+  getIt.registerSingleton(
+    TransactionBloc,
+    () => new TransactionBloc(getIt.get(PaymentRepository)),
+  ); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),

@@ -1,3 +1,9 @@
+export { paymentWebviewRoute, paymentCardsRoute } from './routes';
+export { PaymentWebViewScreenArgs } from './presentation/screens/payment_webview/payment_web_view_screen_args';
+export { paymentPageUrl } from './domain/payment_page_url';
+export { PaymentRepository } from './domain/payment_repository';
+export * from './presentation/bloc/transaction_bloc';
+export * from './presentation/bloc/websocket_signal_bloc';
 export {
   PaymentMethodName,
   paymentMethodNames,

@@ -16,6 +16,7 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { paymentWebviewRoute } from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { lazyScreenRoute } from '..';
 
@@ -112,7 +113,12 @@ export const routes: RouteDefinition[] = [
   // 42 /accountRefill
   // 43 /paymentCards
   // 44 /paymentTransactions
-  // 45 /paymentWebview
+  lazyScreenRoute(
+    paymentWebviewRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_webview/payment_webview_screen'),
+    (m) => m.PaymentWebviewScreen,
+  ), // 45
   // Declared for links that may name it; it has no screen of its own.
   {
     path: '/parking_session_prolong_successfully',
