@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { demoDriver } from '../dev/modules/users';
 import { mapSeed } from '../dev/modules/map_seed';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
 const seed = mapSeed();
 const at = (id: string, list: Array<{ id: string; center: { coordinates: [number, number] } }>) => {
@@ -14,7 +14,7 @@ describe('map', () => {
 
   async function signedInMap() {
     await app().authData.start();
-    expect((await app().authData.signInByPhone(demoDriver.phone, '123456')).ok).toBe(true);
+    expect((await app().authData.signInByPhone(driver.phone, CODE)).ok).toBe(true);
     await app().map.openTestPage();
   }
 
@@ -22,7 +22,7 @@ describe('map', () => {
     const downloads = app().map.watchEngineDownloads();
     await app().open();
     await app().waitForRoute('/auth');
-    await app().authScreens.requestSignInCode(demoDriver.phone.slice(1));
+    await app().authScreens.requestSignInCode(driver.localPhone);
     expect(downloads()).toEqual([]);
     // A fresh host: the code just asked for would hold back the next one.
     await app().host.reset();

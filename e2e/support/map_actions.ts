@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { TopScreen } from './screen';
 import { decodePng } from './kit_actions';
 
 export interface LngLat {
@@ -21,10 +22,14 @@ type MapWindow = Window & {
 
 /** The map feature's screens, and the map itself on its test page. */
 export class MapActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top() {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   /** The legend's rows as their visible text, title and caption on one line each. */
