@@ -4,6 +4,9 @@ export { paymentPageUrl } from './domain/payment_page_url';
 export { PaymentRepository } from './domain/payment_repository';
 export * from './presentation/bloc/transaction_bloc';
 export * from './presentation/bloc/websocket_signal_bloc';
+export * from './presentation/bloc/payment_cards_bloc';
+export * from './presentation/bloc/bank_card_add_bloc';
+export type { AccountCardOperations } from './domain/account_card_operations';
 export {
   PaymentMethodName,
   paymentMethodNames,

@@ -16,7 +16,7 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
-import { paymentWebviewRoute } from '../../../features/payment';
+import { paymentCardsRoute, paymentWebviewRoute } from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { lazyScreenRoute } from '..';
 
@@ -111,7 +111,12 @@ export const routes: RouteDefinition[] = [
     (m) => m.AboutAppScreen,
   ), // 41
   // 42 /accountRefill
-  // 43 /paymentCards
+  lazyScreenRoute(
+    paymentCardsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
+    (m) => m.PaymentCardsScreen,
+  ), // 43
   // 44 /paymentTransactions
   lazyScreenRoute(
     paymentWebviewRoute,

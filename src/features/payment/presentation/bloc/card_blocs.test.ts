@@ -31,7 +31,7 @@ beforeEach(() => {
 const card = (id: string) => PaymentCardModel.fromJson(cardJson({ id }));
 const three = [card('1'), card('2'), card('3')];
 
-function fakeAccount(changes: Partial<AccountCardOperations> = {}) {
+function fakeAccount(changes: Pick<Partial<AccountCardOperations>, 'paymentCardAdd'> = {}) {
   return {
     paymentCards: vi.fn(async () => three),
     paymentCardDelete: vi.fn(async (_id: ZorvId) => {}),
