@@ -1,4 +1,11 @@
-export { paymentWebviewRoute, paymentCardsRoute } from './routes';
+export { paymentWebviewRoute, paymentCardsRoute, availablePaymentMethodsRoute } from './routes';
+export { AvailablePaymentMethodsScreenArgs } from './presentation/screens/available_payment_methods/available_payment_methods_screen_args';
+export {
+  PaymentMethodTile,
+  NewBankCardTile,
+  PayByPhoneTile,
+  BankCardTile,
+} from './presentation/widgets/payment_method_tiles';
 export { PaymentWebViewScreenArgs } from './presentation/screens/payment_webview/payment_web_view_screen_args';
 export { paymentPageUrl } from './domain/payment_page_url';
 export { PaymentRepository } from './domain/payment_repository';

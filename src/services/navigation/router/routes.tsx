@@ -16,7 +16,11 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
-import { paymentCardsRoute, paymentWebviewRoute } from '../../../features/payment';
+import {
+  availablePaymentMethodsRoute,
+  paymentCardsRoute,
+  paymentWebviewRoute,
+} from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { lazyScreenRoute } from '..';
 
@@ -77,7 +81,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/fines/presentation/screens/fine_details/fine_details_screen'),
     (m) => m.FineDetailsScreen,
   ), // 27
-  // 28 /availablePaymentMethods
+  lazyScreenRoute(
+    availablePaymentMethodsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/available_payment_methods/available_payment_methods_screen'),
+    (m) => m.AvailablePaymentMethodsScreen,
+  ), // 28
   lazyScreenRoute(
     evacuationDetailsRoute,
     () =>
