@@ -4,7 +4,11 @@ import type { HostControl } from './host_control';
 import { TopScreen } from './screen';
 
 type PaymentDevWindow = Window & {
-  __velmPaymentDev?: { open(url: string, title: string): void };
+  __velmPaymentDev?: {
+    open(url: string, title: string): void;
+    openMethods(allowed: string[]): void;
+    chosen: string | null;
+  };
 };
 
 /** Payments as a driver meets them: the bank's page, saved cards and the method picker. */
@@ -48,6 +52,30 @@ export class PaymentActions {
       [url, title],
     );
     await this.screen.onRoute('/paymentWebview');
+  }
+
+  /** Opens the picker as a paying screen does, allowing `allowed` (demo-host builds only). */
+  async openMethods(allowed: string[]): Promise<void> {
+    await this.page.waitForFunction(() => (window as PaymentDevWindow).__velmPaymentDev);
+    await this.page.evaluate(
+      (a) => (window as PaymentDevWindow).__velmPaymentDev!.openMethods(a),
+      allowed,
+    );
+    await this.screen.onRoute('/availablePaymentMethods');
+  }
+
+  /** The picker's captions and entries, top to bottom. */
+  async methods(): Promise<string[]> {
+    await this.screen.settled();
+    const items = await this.screen.top
+      .locator('[data-caption], [data-card-face], [data-method-tile]')
+      .all();
+    return Promise.all(items.map(async (item) => (await item.innerText()).split('\n').join(' ')));
+  }
+
+  /** What the paying screen got from the picker: the method, and a saved card's id. */
+  chosenMethod(): Promise<string | null> {
+    return this.page.evaluate(() => (window as PaymentDevWindow).__velmPaymentDev!.chosen);
   }
 
   /** Waits until the bank's page has loaded and is drawn. */

@@ -5,7 +5,7 @@ import { ToastService } from '../../../services/toast';
 import { AuthBloc, AuthStateAuthorized } from '../../auth';
 import { AccountSocket, AccountSocketEventTransactionComplete } from '../../map';
 import { paymentPageUrl } from '../domain/payment_page_url';
-import { TransactionStatus } from '../domain/models/payment_enums';
+import { paymentMethodNames, TransactionStatus } from '../domain/models/payment_enums';
 import {
   BankCardAddBloc,
   BankCardAddStateFailed,
@@ -23,7 +23,8 @@ import {
   WebsocketSignalEventSignal,
 } from '../presentation/bloc/websocket_signal_bloc';
 import { PaymentWebViewScreenArgs } from '../presentation/screens/payment_webview/payment_web_view_screen_args';
-import { paymentWebviewRoute } from '../routes';
+import { availablePaymentMethodsRoute, paymentWebviewRoute } from '../routes';
+import { AvailablePaymentMethodsScreenArgs } from '../presentation/screens/available_payment_methods/available_payment_methods_screen_args';
 
 /**
  * Demo-host builds only, until the map screen's presenter takes this over:
@@ -38,19 +39,39 @@ export function installPaymentStandIn(win: Window = window): void {
     clearInterval(wait);
     follow();
   }, 50);
-  // Opens the payment page for a transaction a test started itself.
-  win.__velmPaymentDev = {
+  const dev: PaymentDev = {
+    // The payment page for a transaction a test started itself.
     open: (url, title) =>
       void rootNavigatorKey.current?.push(
         paymentWebviewRoute,
         new PaymentWebViewScreenArgs(url, title),
       ),
+    // The picker as a paying screen opens it: the choice pops it and is kept here.
+    openMethods: (allowed) =>
+      void rootNavigatorKey.current?.push(
+        availablePaymentMethodsRoute,
+        new AvailablePaymentMethodsScreenArgs(
+          paymentMethodNames.filter((m) => allowed.includes(m)),
+          (method) => {
+            rootNavigatorKey.current?.pop();
+            dev.chosen = method.card ? `${method.method} ${method.card.id.id}` : method.method;
+          },
+        ),
+      ),
+    chosen: null,
   };
+  win.__velmPaymentDev = dev;
+}
+
+interface PaymentDev {
+  open(url: string, title: string): void;
+  openMethods(allowed: string[]): void;
+  chosen: string | null;
 }
 
 declare global {
   interface Window {
-    __velmPaymentDev?: { open(url: string, title: string): void };
+    __velmPaymentDev?: PaymentDev;
   }
 }
 
