@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { codedError } from '../graphql/endpoint';
 import type { DevModule, HttpRoute } from '../graphql/module';
 import { escapeHtml, sendHtml } from '../http_util';
-import { accountSlice, completeTransaction, type TransactionType } from './account';
+import { accountSlice, asTransaction, completeTransaction, type TransactionType } from './account';
 import { requireUser } from './users';
 
 const PURPOSE: Record<TransactionType, string> = {
@@ -80,14 +80,7 @@ export const paymentModule: DevModule = {
         const user = requireUser(ctx);
         const t = accountSlice(ctx.world).transactions.get(String(args.id));
         if (!t || t.userId !== user.id) throw codedError('Транзакция не найдена', 'NOT_FOUND');
-        return {
-          id: t.id,
-          method: t.method,
-          paymentUrl: t.paymentUrl,
-          status: t.status,
-          type: t.type,
-          transactionDetail: { returnSum: t.returnSum },
-        };
+        return asTransaction(t);
       },
     },
   },

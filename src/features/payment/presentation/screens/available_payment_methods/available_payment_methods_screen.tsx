@@ -5,8 +5,8 @@ import {
   CustomRefreshIndicator,
   ScreenHeader,
   StaggeredList,
-  useAppTheme,
 } from '../../../../../core/ui_kit';
+import { PaymentScreenPage } from '../../widgets/payment_screen_page';
 import { PaymentCardsStateLoadSucceeded } from '../../bloc/payment_cards_bloc';
 import { paymentHolders } from '../../holders';
 import { BankCardTile, NewBankCardTile } from '../../widgets/payment_method_tiles';
@@ -15,21 +15,12 @@ import type { AvailablePaymentMethodsScreenArgs } from './available_payment_meth
 
 /** "/availablePaymentMethods": saved cards and a new card, as the caller allows. */
 export function AvailablePaymentMethodsScreen({ arg }: { arg: AvailablePaymentMethodsScreenArgs }) {
-  const { system } = useAppTheme().colorScheme;
   return (
     <AvailablePaymentMethodsScreenPresenter arg={arg}>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: system.background.toCss(),
-        }}
-      >
+      <PaymentScreenPage>
         <ScreenHeader title="Способ оплаты" />
         <MethodsList />
-      </div>
+      </PaymentScreenPage>
     </AvailablePaymentMethodsScreenPresenter>
   );
 }

@@ -16,6 +16,7 @@ import {
   TouchableOpacity,
   useAppTheme,
 } from '../../../../../core/ui_kit';
+import { PaymentScreenPage } from '../../widgets/payment_screen_page';
 import type { PaymentCardModel } from '../../../domain/models/payment_card_model';
 import { BankCardAddStatePending } from '../../bloc/bank_card_add_bloc';
 import {
@@ -31,21 +32,12 @@ export const NO_CARDS_IMAGE = 'assets/raster/bank_card.png';
 
 /** "/paymentCards": the user's saved bank cards. */
 export function PaymentCardsScreen() {
-  const { system } = useAppTheme().colorScheme;
   return (
     <PaymentCardsScreenPresenter>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: system.background.toCss(),
-        }}
-      >
+      <PaymentScreenPage>
         <PaymentCardsScreenHeader />
         <PaymentCardsListView />
-      </div>
+      </PaymentScreenPage>
     </PaymentCardsScreenPresenter>
   );
 }
