@@ -10,7 +10,7 @@ import {
   figmaIcon,
   PrimaryButton,
   ScreenHeader,
-  ScreenHeaderButtonContainer,
+  ScreenHeaderEditButton,
   SecondaryButton,
   StaggeredList,
   TouchableOpacity,
@@ -49,13 +49,7 @@ function PaymentCardsScreenHeader() {
     <ScreenHeader
       title="Банковские карты"
       trailing={
-        editMode ? undefined : (
-          <TouchableOpacity onTap={() => presenter.startEditing()} label="Изменить">
-            <ScreenHeaderButtonContainer
-              icon={<AppIcons asset={figmaIcon('edit')} width={24} height={24} />}
-            />
-          </TouchableOpacity>
-        )
+        editMode ? undefined : <ScreenHeaderEditButton onTap={() => presenter.startEditing()} />
       }
     />
   );
