@@ -1,17 +1,16 @@
-import { BehaviorSubject } from 'rxjs';
+import type { StateSource } from '../../../core/bloc';
 import { getIt } from '../../../di/get_it';
-import type { RouteHandle } from '../../../services/navigation';
 import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded, type AppConfigModel } from '../../main';
-import type { PaymentCardModel, PaymentMethodModel, PaymentMethodName } from '../../payment';
+import {
+  PaymentCardsBloc,
+  PaymentCardsStateLoadSucceeded,
+  TransactionBloc,
+  type PaymentCardModel,
+  type TransactionState,
+} from '../../payment';
 import { BalanceRefillBloc } from './bloc/balance_refill_bloc';
 import { LastRefillPaymentMethodBloc } from './bloc/last_refill_payment_method_bloc';
 import { UserBalanceBloc } from './bloc/user_balance_bloc';
-
-/** A page to push: its handle and argument. */
-export interface PageToPush {
-  route: RouteHandle<unknown>;
-  arg: unknown;
-}
 
 /** What the refill screen reads and drives. */
 export interface RefillSources {
@@ -22,16 +21,9 @@ export interface RefillSources {
   readonly refill: BalanceRefillBloc;
   /** The saved cards while they are loaded, else null. */
   savedCards(): readonly PaymentCardModel[] | null;
-  /** Whether a transaction is being reloaded after the socket's word. */
-  readonly transactionPending$: BehaviorSubject<boolean>;
-  /** The payment-method picker offering `allowed`; null while there is none to open. */
-  paymentMethodsPage(
-    allowed: readonly PaymentMethodName[],
-    onSelect: (method: PaymentMethodModel) => void,
-  ): PageToPush | null;
+  /** Reloads a transaction after the socket's word. */
+  readonly transaction: StateSource<TransactionState>;
 }
-
-const noTransactionReload = new BehaviorSubject(false);
 
 /** The app-wide holders of the refill screen, from the registry. */
 export const refillSources: RefillSources = {
@@ -48,9 +40,11 @@ export const refillSources: RefillSources = {
   get refill() {
     return getIt.get(BalanceRefillBloc);
   },
-  // SEAM(payments): the saved cards holder, the transaction holder and the picker's route
-  // come with the payment screens; until then no card is preselected and no picker opens.
-  savedCards: () => null,
-  transactionPending$: noTransactionReload,
-  paymentMethodsPage: () => null,
+  savedCards() {
+    const state = getIt.get(PaymentCardsBloc).state;
+    return state instanceof PaymentCardsStateLoadSucceeded ? state.cards : null;
+  },
+  get transaction() {
+    return getIt.get(TransactionBloc);
+  },
 };

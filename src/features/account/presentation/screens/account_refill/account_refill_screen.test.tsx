@@ -14,7 +14,18 @@ import { screenRoute } from '../../../../../services/navigation';
 import { AuthStateUnauthorized, type ProfileModel } from '../../../../auth';
 import { aProfile } from '../../../../auth/domain/test_support/auth_fixtures';
 import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded, AppConfigModel } from '../../../../main';
-import { TransactionModel, type PaymentMethodModel } from '../../../../payment';
+import { ZorvId } from '../../../../../core/models';
+import {
+  CardType,
+  PaymentCardModel,
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
+  PaymentMethodModel,
+  PaymentMethodName,
+  TransactionBloc,
+  TransactionModel,
+  type PaymentRepository,
+} from '../../../../payment';
 import { accountRefillRoute } from '../../../routes';
 import { BalanceRefillBloc } from '../../bloc/balance_refill_bloc';
 import {
@@ -49,7 +60,16 @@ type Holders = {
   balance: UserBalanceBloc;
   refill: BalanceRefillBloc;
   lastMethod: LastRefillPaymentMethodBloc;
+  cards: PaymentCardsBloc;
+  transaction: TransactionBloc;
 };
+const visa = new PaymentCardModel({
+  cardType: CardType.visa,
+  comission: 0,
+  id: new ZorvId('71'),
+  value: '4111 11** **** 1111',
+});
+const savedVisa = new PaymentMethodModel({ method: PaymentMethodName.cardSaved, card: visa });
 let world: ScreensWorld<Holders>;
 afterEach(() => world?.unmount());
 
@@ -58,8 +78,11 @@ async function open(remembered?: PaymentMethodModel) {
   const answer = deferred<TransactionModel>();
   const accountBalanceRefill = vi.fn(() => answer.promise);
   world = await openScreens<Holders>({
-    routes: [screenRoute(accountRefillRoute, () => <AccountRefillScreen />)],
-    stack: [{ path: '/accountRefill' }],
+    routes: [
+      { path: '/map', build: () => <div /> },
+      screenRoute(accountRefillRoute, () => <AccountRefillScreen />),
+    ],
+    stack: [{ path: '/map' }, { path: '/accountRefill' }],
     register: () => {
       getIt.registerSingleton(
         AppConfigGetBloc,
@@ -78,13 +101,33 @@ async function open(remembered?: PaymentMethodModel) {
         LastRefillPaymentMethodBloc,
         () => new LastRefillPaymentMethodBloc(),
       );
-      return { balance, refill, lastMethod };
+      const cards = getIt.registerSingleton(
+        PaymentCardsBloc,
+        () =>
+          new PaymentCardsBloc({
+            paymentCards: async () => [visa],
+            paymentCardDelete: async () => {},
+            paymentCardAdd: () => answer.promise,
+          }),
+      );
+      const transaction = getIt.registerSingleton(
+        TransactionBloc,
+        () => new TransactionBloc({ transactionGet: () => answer.promise } as PaymentRepository),
+      );
+      return { balance, refill, lastMethod, cards, transaction };
     },
     strict: true,
   });
   await act(async () => world.holders.balance.add(UserBalanceEventUpdate.instance));
+  world.holders.cards.add(PaymentCardsEventLoad.instance);
   if (remembered) world.holders.lastMethod.add(new LastRefillPaymentMethodEventSave(remembered));
   await settleUi();
+  // The screen opens over the map, which has found the remembered method and the cards by then.
+  if (remembered) {
+    await act(async () => void world.navigator.pop());
+    await act(async () => void world.navigator.push(accountRefillRoute));
+    await settleUi();
+  }
   return { me, answer, accountBalanceRefill };
 }
 
@@ -127,5 +170,22 @@ describe('"/accountRefill"', () => {
     await act(async () => answer.resolve(transaction));
     await settleUi();
     expect(pay().querySelector('[data-loader]')).toBeNull();
+  });
+
+  it('a saved card shows the waiting body from the tap until the balance reloads', async () => {
+    const { answer, accountBalanceRefill } = await open(savedVisa);
+    expect(onTop().getByRole('button', { name: 'Карта **** 1111' })).toBeInTheDocument();
+    await userEvent.click(pay());
+    expect(onTop().getByText('Уже пополняем счет')).toBeInTheDocument();
+    expect(accountBalanceRefill.mock.calls[0]).toEqual([
+      expect.objectContaining({ sum: 10000, method: 'CARD_SAVED', cardId: '71' }),
+    ]);
+    await act(async () => answer.resolve(transaction));
+    await settleUi();
+    expect(onTop().getByText('Уже пополняем счет')).toBeInTheDocument();
+    await act(async () => world.holders.balance.add(UserBalanceEventUpdate.instance));
+    await settleUi();
+    expect(onTop().queryByText('Уже пополняем счет')).toBeNull();
+    expect(field().value).toBe('100 ₽');
   });
 });

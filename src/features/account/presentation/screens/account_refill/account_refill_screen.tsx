@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
   BodyMedium,
@@ -13,12 +13,18 @@ import {
   useAppTheme,
   useMediaQuery,
 } from '../../../../../core/ui_kit';
+import {
+  BankCardTile,
+  NewBankCardTile,
+  PayByPhoneTile,
+  PaymentMethodName,
+  TransactionStatePending,
+  type PaymentMethodModel,
+} from '../../../../payment';
 import { BalanceRefillStatePending } from '../../bloc/balance_refill_bloc';
 import { UserBalanceStatePending } from '../../bloc/user_balance_bloc';
 import { AccountRefillScreenPresenter } from './account_refill_screen_presenter';
-import { RefillMethodTile } from './refill_method_tile';
 import { amountError, RefillAmountFormatter } from './refill_amount';
-import { useState } from 'react';
 
 const TITLE = 'Пополнить счет';
 
@@ -168,7 +174,7 @@ function RefillButton() {
   const { sources } = presenter;
   const balancePending = useBlocState(sources.balance) instanceof UserBalanceStatePending;
   const refillPending = useBlocState(sources.refill) instanceof BalanceRefillStatePending;
-  const transactionPending = useValue(sources.transactionPending$);
+  const transactionPending = useBlocState(sources.transaction) instanceof TransactionStatePending;
   const canRefill = useValue(presenter.canRefillSubject);
   const media = useMediaQuery();
   const loading = balancePending || refillPending || transactionPending;
@@ -184,4 +190,18 @@ function RefillButton() {
       <div style={{ height: media.keyboard }} />
     </div>
   );
+}
+
+/** The tile of the chosen method; a tap opens the picker. Balance and unknown show none. */
+function RefillMethodTile({ method, onTap }: { method: PaymentMethodModel; onTap: () => void }) {
+  switch (method.method) {
+    case PaymentMethodName.card:
+      return <NewBankCardTile title="Банковская карта" onSelect={onTap} />;
+    case PaymentMethodName.sms:
+      return <PayByPhoneTile onSelect={onTap} />;
+    case PaymentMethodName.cardSaved:
+      return method.card ? <BankCardTile card={method.card} onSelect={onTap} /> : null;
+    default:
+      return null;
+  }
 }

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import { EMPTY } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { blocErrors } from '../../../../../core/bloc';
 import { deferred, settle } from '../../../../../core/bloc/test_support/bloc_test_kit';
@@ -15,6 +15,8 @@ import {
   PaymentMethodModel,
   PaymentMethodName,
   TransactionModel,
+  TransactionStateInitial,
+  AvailablePaymentMethodsScreenArgs,
 } from '../../../../payment';
 import type { BalanceRefillInputModel } from '../../../domain/models/account_models';
 import { BalanceRefillBloc } from '../../bloc/balance_refill_bloc';
@@ -83,20 +85,21 @@ async function world(options: WorldOptions = {}) {
   });
   const refill = new BalanceRefillBloc({ accountBalanceRefill });
   const lastMethod = { remembered: options.remembered ?? null, add: vi.fn() };
-  const picked: unknown[] = [];
   const sources: RefillSources = {
     config: () => config,
     balance,
     lastMethod,
     refill,
     savedCards: () => (options.cards === undefined ? [card()] : options.cards),
-    transactionPending$: new BehaviorSubject(false),
-    paymentMethodsPage: (allowed, onSelect) => {
-      picked.push({ allowed, onSelect });
-      return null;
-    },
+    transaction: { state: new TransactionStateInitial(), stream: EMPTY },
   };
-  const navigator = new AppNavigator([], '/accountRefill');
+  const navigator = new AppNavigator(
+    [
+      { path: '/accountRefill', build: () => null },
+      { path: '/availablePaymentMethods', build: () => null },
+    ],
+    '/accountRefill',
+  );
   const presenter = new AccountRefillScreenPresenterState(navigator, sources);
   const detach = presenter.attach();
   const formatter = new RefillAmountFormatter();
@@ -118,7 +121,7 @@ async function world(options: WorldOptions = {}) {
     accountBalanceRefill,
     answers,
     lastMethod,
-    picked,
+    navigator,
     type,
     detach,
   };
@@ -206,15 +209,20 @@ describe('AccountRefillScreenPresenter, the preselected method', () => {
     expect(method.card === null).toBe(expected !== PaymentMethodName.cardSaved);
   });
 
-  it('takes the picker choice, offering the configuration methods', async () => {
-    const { presenter, picked } = await world({ methods: [PaymentMethodName.card] });
+  it('opens the picker with the configuration methods and takes its choice after closing it', async () => {
+    const { presenter, navigator } = await world({ methods: [PaymentMethodName.card] });
     presenter.openPaymentMethods();
-    const { allowed, onSelect } = picked[0] as {
-      allowed: PaymentMethodName[];
-      onSelect: (m: PaymentMethodModel) => void;
-    };
-    expect(allowed).toEqual([PaymentMethodName.card]);
-    onSelect(sms);
+    presenter.openPaymentMethods();
+    await settle();
+    expect(navigator.pages.map((p) => p.path)).toEqual([
+      '/accountRefill',
+      '/availablePaymentMethods',
+    ]);
+    const args = navigator.pages[1]!.arg as AvailablePaymentMethodsScreenArgs;
+    expect(args.allowedMethods).toEqual([PaymentMethodName.card]);
+    args.onSelect(sms);
+    await settle();
+    expect(navigator.pages.map((p) => p.path)).toEqual(['/accountRefill']);
     expect(presenter.paymentMethodSubject.getValue()).toBe(sms);
   });
 });

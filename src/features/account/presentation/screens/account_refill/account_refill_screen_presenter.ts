@@ -3,7 +3,12 @@ import { addAndWait } from '../../../../../core/bloc';
 import { definePresenter, ScreenPresenterState } from '../../../../../core/presentation';
 import { TextEditingController } from '../../../../../core/ui_kit';
 import type { AppNavigator } from '../../../../../services/navigation';
-import { PaymentMethodModel, PaymentMethodName } from '../../../../payment';
+import {
+  availablePaymentMethodsRoute,
+  AvailablePaymentMethodsScreenArgs,
+  PaymentMethodModel,
+  PaymentMethodName,
+} from '../../../../payment';
 import { BalanceRefillInputModel } from '../../../domain/models/account_models';
 import {
   BalanceRefillEventRefill,
@@ -73,11 +78,13 @@ export class AccountRefillScreenPresenterState extends ScreenPresenterState {
 
   /** The picker, offering the configuration's refill methods; a choice closes it first. */
   openPaymentMethods(): void {
-    const page = this.sources.paymentMethodsPage(this.allowedRefillMethods, (method) => {
-      this.navigator.pop();
-      this.selectPaymentMethod(method);
-    });
-    if (page) this.pushOnce(page.route, page.arg);
+    this.pushOnce(
+      availablePaymentMethodsRoute,
+      new AvailablePaymentMethodsScreenArgs(this.allowedRefillMethods, (method) => {
+        this.navigator.pop();
+        this.selectPaymentMethod(method);
+      }),
+    );
   }
 
   /** One tap, one request; nothing goes out without a sum within the limits. */
