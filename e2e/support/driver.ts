@@ -17,6 +17,7 @@ import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
+import { RefillActions } from './refill_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -45,6 +46,7 @@ export class AppDriver {
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
+  readonly refill: RefillActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -70,6 +72,7 @@ export class AppDriver {
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
+    this.refill = new RefillActions(page, this.authScreens, (path) => this.openScreen(path));
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

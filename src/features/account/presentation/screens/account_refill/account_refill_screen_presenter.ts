@@ -65,6 +65,8 @@ export class AccountRefillScreenPresenterState extends ScreenPresenterState {
     const refill = this.sources.refill.stream.subscribe((state) => {
       if (state instanceof BalanceRefillStateFailed) this.refillInProcess.next(false);
     });
+    // A balance loaded between the screen's first drawing and now counts too.
+    this.amountListener();
     return [
       this.amountInputController.addListener(() => this.amountListener()),
       () => balance.unsubscribe(),
