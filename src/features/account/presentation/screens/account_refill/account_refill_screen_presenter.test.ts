@@ -46,6 +46,8 @@ const transaction = TransactionModel.fromJson({
 });
 
 interface WorldOptions {
+  /** Leave the screen unattached, as between its first drawing and its effects. */
+  detached?: boolean;
   min?: number;
   max?: number;
   methods?: PaymentMethodName[];
@@ -101,7 +103,7 @@ async function world(options: WorldOptions = {}) {
     '/accountRefill',
   );
   const presenter = new AccountRefillScreenPresenterState(navigator, sources);
-  const detach = presenter.attach();
+  const detach = options.detached ? () => {} : presenter.attach();
   const formatter = new RefillAmountFormatter();
   /** Puts the typed text through the field's formatter, as the field does. */
   const type = (text: string, cursor = text.length) => {
@@ -170,6 +172,16 @@ describe('AccountRefillScreenPresenter, the sum', () => {
     type(' ₽', 0);
     expect(presenter.amountInputController.text).toBe(' ₽');
     expect(presenter.balanceAfterRefillSubject.getValue()).toBe(50);
+  });
+
+  it('counts a balance that loaded before the screen began listening', async () => {
+    const { presenter, balance, me } = await world({ balance: 50, detached: true });
+    me.mockResolvedValueOnce(aProfile({ accountBalance: 70000 }));
+    balance.add(UserBalanceEventUpdate.instance);
+    await settle();
+    expect(presenter.balanceAfterRefillSubject.getValue()).toBe(150);
+    presenter.attach();
+    expect(presenter.balanceAfterRefillSubject.getValue()).toBe(800);
   });
 
   it('recomputes the figures from a reloaded balance', async () => {
