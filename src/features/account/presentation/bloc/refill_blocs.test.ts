@@ -36,6 +36,7 @@ import {
   LastRefillPaymentMethodStateInitial,
   LastRefillPaymentMethodStateSaved,
 } from './last_refill_payment_method_bloc';
+import { transactionJson } from '../../../payment/test_support/payment_fixtures';
 
 beforeEach(() => {
   vi.spyOn(blocErrors, 'report').mockImplementation(() => {});
@@ -46,14 +47,9 @@ const input = new BalanceRefillInputModel({
   method: PaymentMethodName.cardSaved,
   cardId: '71',
 });
-const transaction = TransactionModel.fromJson({
-  id: '9001',
-  method: 'CARD_SAVED',
-  status: 'PROGRESS',
-  type: 'REFILL',
-  transactionDetail: { returnSum: 0 },
-  paymentUrl: 'https://bank.example/pay/9001',
-});
+const transaction = TransactionModel.fromJson(
+  transactionJson({ status: 'PROGRESS', paymentUrl: 'https://bank.example/pay/9001' }),
+);
 
 describe('BalanceRefillBloc', () => {
   it('sends the input and announces the transaction after pending', async () => {

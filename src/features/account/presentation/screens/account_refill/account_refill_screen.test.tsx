@@ -34,6 +34,7 @@ import {
 } from '../../bloc/last_refill_payment_method_bloc';
 import { UserBalanceBloc, UserBalanceEventUpdate } from '../../bloc/user_balance_bloc';
 import { AccountRefillScreen } from './account_refill_screen';
+import { transactionJson } from '../../../../payment/test_support/payment_fixtures';
 
 const config = AppConfigModel.fromJson({
   prolongMinDuration: 5,
@@ -47,14 +48,9 @@ const config = AppConfigModel.fromJson({
   autoRenewalMin: 0,
   parkingLeaveRadius: 300,
 });
-const transaction = TransactionModel.fromJson({
-  id: '9001',
-  method: 'CARD',
-  status: 'PROGRESS',
-  type: 'REFILL',
-  transactionDetail: { returnSum: 0 },
-  paymentUrl: 'https://bank.example/pay/9001',
-});
+const transaction = TransactionModel.fromJson(
+  transactionJson({ status: 'PROGRESS', paymentUrl: 'https://bank.example/pay/9001' }),
+);
 
 type Holders = {
   balance: UserBalanceBloc;

@@ -25,6 +25,7 @@ import { UserBalanceBloc, UserBalanceEventUpdate } from '../../bloc/user_balance
 import type { RefillSources } from '../../holders';
 import { AccountRefillScreenPresenterState } from './account_refill_screen_presenter';
 import { RefillAmountFormatter } from './refill_amount';
+import { transactionJson } from '../../../../payment/test_support/payment_fixtures';
 
 const card = (comission = 1) =>
   new PaymentCardModel({
@@ -36,14 +37,9 @@ const card = (comission = 1) =>
 const saved = (c = card()) =>
   new PaymentMethodModel({ method: PaymentMethodName.cardSaved, card: c });
 const sms = new PaymentMethodModel({ method: PaymentMethodName.sms, card: null });
-const transaction = TransactionModel.fromJson({
-  id: '9001',
-  method: 'CARD',
-  status: 'PROGRESS',
-  type: 'REFILL',
-  transactionDetail: { returnSum: 0 },
-  paymentUrl: 'https://bank.example/pay/9001',
-});
+const transaction = TransactionModel.fromJson(
+  transactionJson({ status: 'PROGRESS', paymentUrl: 'https://bank.example/pay/9001' }),
+);
 
 interface WorldOptions {
   /** Leave the screen unattached, as between its first drawing and its effects. */
