@@ -1,6 +1,7 @@
 import type { DevModule } from '../graphql/module';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
+import { benefitsModule } from './benefits';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
@@ -24,4 +25,5 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  benefitsModule,
 ];

@@ -15,6 +15,7 @@ import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
+import { BenefitsActions } from './benefits_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -41,6 +42,7 @@ export class AppDriver {
   readonly map: MapActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
+  readonly benefits: BenefitsActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -62,6 +64,7 @@ export class AppDriver {
     this.map = new MapActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
+    this.benefits = new BenefitsActions(context, page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -53,6 +53,11 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
+import {
+  AbonementGrantsBloc,
+  BenefitGrantsBloc,
+  BenefitsAndAbonementsRepository,
+} from '../features/benefits_and_abonements';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -71,7 +76,10 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
   // 9 PaymentRepository
   // 10 WebsocketSignalBloc
-  // 11 BenefitsAndAbonementsRepository
+  getIt.registerSingleton(
+    BenefitsAndAbonementsRepository,
+    () => new BenefitsAndAbonementsRepository(),
+  ); // 11
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
   getIt.registerSingleton(LayersBloc, () => new LayersBloc()); // 14
@@ -93,8 +101,14 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
   getIt.registerSingleton(LastSelectedZoneBloc, () => new LastSelectedZoneBloc()); // 28
-  // 29 AbonementGrantsBloc
-  // 30 BenefitGrantsBloc
+  getIt.registerSingleton(
+    AbonementGrantsBloc,
+    () => new AbonementGrantsBloc(getIt.get(BenefitsAndAbonementsRepository)),
+  ); // 29
+  getIt.registerSingleton(
+    BenefitGrantsBloc,
+    () => new BenefitGrantsBloc(getIt.get(BenefitsAndAbonementsRepository)),
+  ); // 30
   getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc

@@ -17,6 +17,7 @@ import {
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { settingsRoute } from '../../../features/profile';
+import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
 import { lazyScreenRoute } from '..';
 
 function MainPage() {
@@ -91,7 +92,12 @@ export const routes: RouteDefinition[] = [
   // 35 /editFio
   // 36 /editEmail
   // 37 /confirmEmailChange
-  // 38 /benefitsAndAbonements
+  lazyScreenRoute(
+    benefitsAndAbonementsRoute,
+    () =>
+      import('../../../features/benefits_and_abonements/presentation/screens/benefits_and_abonements/benefits_and_abonements_screen'),
+    (m) => m.BenefitsAndAbonementsScreen,
+  ), // 38
   lazyScreenRoute(
     contentElementsRoute,
     () =>
