@@ -15,6 +15,7 @@ import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
+import { VehiclesActions } from './vehicles_actions';
 import { BenefitsActions } from './benefits_actions';
 
 const SHOTS = 'test-results/screenshots';
@@ -42,6 +43,7 @@ export class AppDriver {
   readonly map: MapActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
+  readonly vehicles: VehiclesActions;
   readonly benefits: BenefitsActions;
   readonly errors: string[] = [];
 
@@ -64,6 +66,7 @@ export class AppDriver {
     this.map = new MapActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
+    this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.benefits = new BenefitsActions(context, page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }

@@ -18,6 +18,7 @@ import {
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { settingsRoute } from '../../../features/profile';
 import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
+import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
 
 function MainPage() {
@@ -51,8 +52,16 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/profile/presentation/screens/settings/settings_screen'),
     (m) => m.SettingsScreen,
   ), // 20
-  // 21 /vehicles
-  // 22 /add_vehicle
+  lazyScreenRoute(
+    vehiclesRoute,
+    () => import('../../../features/vehicles/presentation/screens/vehicles/vehicles_screen'),
+    (m) => m.VehiclesScreen,
+  ), // 21
+  lazyScreenRoute(
+    addVehicleRoute,
+    () => import('../../../features/vehicles/presentation/screens/add_vehicle/add_vehicle_screen'),
+    (m) => m.AddVehicleScreen,
+  ), // 22
   // 23 /organisationInvite
   lazyScreenRoute(
     userDocumentsRoute,
