@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { BodyMedium, useAppTheme } from '../../../../../core/ui_kit';
+import { useAppTheme } from '../theme/app_theme';
+import { BodyMedium } from '../typography/typography';
 
 const ITEM = 40;
 const VISIBLE = 5;
