@@ -1,13 +1,11 @@
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import { reportDateRange, reportDay, reportFileName, type ReportPeriod } from './report_period';
 
 // A zone with a summer-time change, so a day of 23 or 25 hours is among the cases;
 // set before the table below builds its dates.
-const zone = process.env.TZ;
-process.env.TZ = 'Europe/Berlin';
+vi.stubEnv('TZ', 'Europe/Berlin');
 afterAll(() => {
-  if (zone === undefined) delete process.env.TZ;
-  else process.env.TZ = zone;
+  vi.unstubAllEnvs();
 });
 
 const at = (y: number, m: number, d: number, h: number, min: number) =>
