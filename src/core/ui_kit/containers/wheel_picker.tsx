@@ -62,7 +62,7 @@ export function WheelPicker({ entries, initialIndex, onSelected }: WheelPickerPr
         <div style={{ height: pad }} />
         {entries.map((entry, i) => (
           <div
-            key={entry}
+            key={`${i}:${entry}`}
             role="option"
             aria-selected={i === current.current}
             aria-label={entry}
