@@ -1,4 +1,5 @@
 import type { DevModule } from '../graphql/module';
+import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { benefitsModule } from './benefits';
@@ -6,6 +7,7 @@ import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
 import { menuModule } from './menu';
+import { parkingModule } from './parking';
 import { profileModule } from './profile';
 import { pushModule } from './push';
 import { vehiclesModule } from './vehicles';
@@ -25,5 +27,7 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  accountModule,
+  parkingModule,
   benefitsModule,
 ];
