@@ -17,6 +17,7 @@ import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { BenefitsActions } from './benefits_actions';
+import { HistoryActions } from './history_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -45,6 +46,7 @@ export class AppDriver {
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
   readonly benefits: BenefitsActions;
+  readonly history: HistoryActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -68,6 +70,7 @@ export class AppDriver {
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.benefits = new BenefitsActions(context, page);
+    this.history = new HistoryActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -54,7 +54,13 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
-import { AccountRepository, UserBalanceBloc, UserBalanceEventUpdate } from '../features/account';
+import {
+  AccountRepository,
+  PaymentsReportBloc,
+  PaymentTransactionsBloc,
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+} from '../features/account';
 import {
   ActiveReservationsBloc,
   ActiveReservationsStateLoadSucceeded,
@@ -179,8 +185,14 @@ export async function configureDependencies(): Promise<void> {
     () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
   ); // 48
   // 49 PaymentCardsBloc
-  // 50 PaymentsReportBloc
-  // 51 PaymentTransactionsBloc
+  getIt.registerSingleton(
+    PaymentsReportBloc,
+    () => new PaymentsReportBloc(getIt.get(AccountRepository)),
+  ); // 50
+  getIt.registerSingleton(
+    PaymentTransactionsBloc,
+    () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
+  ); // 51
   // 52 BankCardAddBloc
   // 53 BalanceRefillBloc
   getIt.registerSingleton(

@@ -25,3 +25,23 @@ export {
   UserBalanceStateLoadSucceeded,
   UserBalanceStateFailed,
 } from './presentation/bloc/user_balance_bloc';
+export { paymentTransactionsRoute } from './routes';
+export {
+  PaymentsReportBloc,
+  PaymentsReportEventLoad,
+  PaymentsReportState,
+  PaymentsReportStateInitial,
+  PaymentsReportStatePending,
+  PaymentsReportStateLoadSucceeded,
+  PaymentsReportStateFailed,
+} from './presentation/bloc/payments_report_bloc';
+export {
+  PaymentTransactionsBloc,
+  PaymentTransactionsEventLoad,
+  PaymentTransactionsEventLoadMore,
+  PaymentTransactionsState,
+  PaymentTransactionsStateInitial,
+  PaymentTransactionsStatePending,
+  PaymentTransactionsStateLoadSucceeded,
+  PaymentTransactionsStateFailed,
+} from './presentation/bloc/payment_transactions_bloc';

@@ -18,6 +18,7 @@ import {
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { settingsRoute } from '../../../features/profile';
 import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
+import { paymentTransactionsRoute } from '../../../features/account';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
 
@@ -126,7 +127,12 @@ export const routes: RouteDefinition[] = [
   ), // 41
   // 42 /accountRefill
   // 43 /paymentCards
-  // 44 /paymentTransactions
+  lazyScreenRoute(
+    paymentTransactionsRoute,
+    () =>
+      import('../../../features/account/presentation/screens/transactions_history/transactions_history_screen'),
+    (m) => m.TransactionsHistoryScreen,
+  ), // 44
   // 45 /paymentWebview
   // Declared for links that may name it; it has no screen of its own.
   {

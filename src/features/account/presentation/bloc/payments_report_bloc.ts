@@ -1,15 +1,17 @@
 import { Bloc } from '../../../../core/bloc';
-import type { AccountHistorySource, BlobFields, PaymentsReportInputFields } from '../account_seam';
+import { GENERIC_ERROR_MESSAGE } from '../../../../core/framework/data_delivery';
+import type { AccountRepository } from '../../domain/account_repository';
+import type { BlobModel, PaymentsReportInputModel } from '../../domain/models/account_models';
 
 export class PaymentsReportEventLoad {
-  constructor(readonly input: PaymentsReportInputFields) {}
+  constructor(readonly input: PaymentsReportInputModel) {}
 }
 
 export abstract class PaymentsReportState {}
 export class PaymentsReportStateInitial extends PaymentsReportState {}
 export class PaymentsReportStatePending extends PaymentsReportState {}
 export class PaymentsReportStateLoadSucceeded extends PaymentsReportState {
-  constructor(readonly blob: BlobFields) {
+  constructor(readonly blob: BlobModel) {
     super();
   }
 }
@@ -24,7 +26,7 @@ export const paymentsReportStatePending = new PaymentsReportStatePending();
 
 /** The payments report file; kept as its state after the sheet that asked for it closed. */
 export class PaymentsReportBloc extends Bloc<PaymentsReportEventLoad, PaymentsReportState> {
-  constructor(repository: Pick<AccountHistorySource, 'paymentsReport'>) {
+  constructor(repository: Pick<AccountRepository, 'paymentsReport'>) {
     super(paymentsReportStateInitial);
     this.on(PaymentsReportEventLoad, async (event, emit) => {
       await this.request(emit, () => repository.paymentsReport(event.input), {
@@ -32,7 +34,7 @@ export class PaymentsReportBloc extends Bloc<PaymentsReportEventLoad, PaymentsRe
         success: (blob) => new PaymentsReportStateLoadSucceeded(blob),
         failure: (message) => new PaymentsReportStateFailed(message),
         // The report never speaks of the connection.
-        noConnection: 'Произошла ошибка',
+        noConnection: GENERIC_ERROR_MESSAGE,
       });
     });
   }

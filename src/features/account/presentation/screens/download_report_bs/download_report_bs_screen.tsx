@@ -1,7 +1,4 @@
-import { useEffect } from 'react';
-import { useAppTheme, WheelPicker } from '../../../../../core/ui_kit';
-import { useNavigator } from '../../../../../services/navigation';
-import { BottomSheetController } from '../../../../../services/navigation/bottom_sheet_controller';
+import { useAppTheme } from '../../../../../core/ui_kit';
 import { DownloadReportBsScreenPresenter } from './download_report_bs_screen_presenter';
 import {
   DownloadReportButtons,
@@ -21,27 +18,7 @@ export function DownloadReportBsScreen() {
 }
 
 function DownloadReportBody() {
-  const presenter = DownloadReportBsScreenPresenter.of();
-  const navigator = useNavigator();
   const { system } = useAppTheme().colorScheme;
-  useEffect(() => {
-    presenter.showZoneWheel = (zones, initialIndex) => {
-      BottomSheetController.showBottomSheet(
-        navigator,
-        () => null,
-        () => (
-          <div style={{ height: 250 }}>
-            <WheelPicker
-              entries={zones.map((z) => z.number)}
-              initialIndex={initialIndex}
-              onSelected={(i) => presenter.onZoneSelected(zones[i]!)}
-            />
-          </div>
-        ),
-        { showCloseButton: false, scrollable: false },
-      );
-    };
-  }, [presenter, navigator]);
   return (
     <div
       data-report-sheet=""

@@ -13,13 +13,19 @@ import {
   type ZoneModel,
 } from '../../../../map';
 import { vehiclesRoute, type VehicleModel } from '../../../../vehicles';
-import { PaymentType, type BlobFields, type PaymentsReportInputFields } from '../../account_seam';
+import {
+  BlobModel,
+  PaymentsReportFormat,
+  PaymentsReportInputModel,
+  PaymentType,
+} from '../../../domain/models/account_models';
 import {
   PaymentsReportEventLoad,
   PaymentsReportStateFailed,
   PaymentsReportStateLoadSucceeded,
 } from '../../bloc/payments_report_bloc';
 import { accountHolders } from '../../holders';
+import { openZoneWheel } from './open_zone_wheel';
 import {
   reportDateRange,
   reportDay,
@@ -50,8 +56,6 @@ export class DownloadReportBsScreenPresenterState extends ScreenPresenterState {
   readonly types = new BehaviorSubject<readonly PaymentType[]>(ALL_TYPES);
   readonly vehicle = new BehaviorSubject<VehicleModel | null>(null);
   readonly zone = new BehaviorSubject<ZoneModel | null>(null);
-  /** Opens the wheel of zones; the sheet sets it. */
-  showZoneWheel: (zones: readonly ZoneModel[], initialIndex: number) => void = () => {};
 
   constructor(
     navigator: AppNavigator,
@@ -113,7 +117,9 @@ export class DownloadReportBsScreenPresenterState extends ScreenPresenterState {
     if (!(answer instanceof AllZonesStateLoadSucceeded) || !this.attached) return;
     const chosen = this.zone.getValue();
     const at = chosen === null ? -1 : answer.zones.findIndex((z) => z.equals(chosen));
-    this.showZoneWheel(answer.zones, Math.max(0, at));
+    openZoneWheel(this.navigator, answer.zones, Math.max(0, at), (zone) =>
+      this.onZoneSelected(zone),
+    );
   }
 
   onZoneSelected(zone: ZoneModel): void {
@@ -150,17 +156,17 @@ export class DownloadReportBsScreenPresenterState extends ScreenPresenterState {
     return found ? found.organization.id.toString() : null;
   }
 
-  request(): PaymentsReportInputFields {
+  request(): PaymentsReportInputModel {
     const range = this.getDateRange();
-    return {
-      format: 'PDF',
+    return new PaymentsReportInputModel({
+      format: PaymentsReportFormat.pdf,
       from: reportDay(range.start),
       organizationId: this.organizationId(),
       to: reportDay(range.end),
       types: this.types.getValue(),
       vrp: this.vehicle.getValue()?.vrp ?? null,
       zoneNumber: this.zone.getValue()?.number ?? null,
-    };
+    });
   }
 
   /** One tap, one request: a second tap before the answer sends nothing. */
@@ -175,7 +181,7 @@ export class DownloadReportBsScreenPresenterState extends ScreenPresenterState {
   }
 
   /** Writes the file into the documents directory under a safe name and opens it. */
-  async saveAndOpenPdf(blob: BlobFields): Promise<void> {
+  async saveAndOpenPdf(blob: BlobModel): Promise<void> {
     try {
       const bytes = base64Bytes(blob.data);
       const files = platform().fileSystem;

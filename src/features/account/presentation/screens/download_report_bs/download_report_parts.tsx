@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { ru } from 'date-fns/locale';
+import { ru } from 'date-fns/locale/ru';
 import { useRef, type ReactNode } from 'react';
 import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
@@ -13,7 +13,7 @@ import {
   useAppTheme,
 } from '../../../../../core/ui_kit';
 import { AllZonesStatePending } from '../../../../map';
-import { PaymentType } from '../../account_seam';
+import { PaymentType } from '../../../domain/models/account_models';
 import { PaymentsReportStatePending } from '../../bloc/payments_report_bloc';
 import { accountHolders } from '../../holders';
 import { DownloadReportBsScreenPresenter } from './download_report_bs_screen_presenter';
@@ -25,7 +25,7 @@ function Label({ text }: { text: string }) {
   return <BodySemibold text={text} layout={{ marginBottom: 12 }} />;
 }
 
-/** A selectable chip; a chosen one takes the accent colours. */
+/** A selectable chip; a chosen one stands on the accent colour. */
 export function DownloadReportTab({
   label,
   onTap,
@@ -47,7 +47,7 @@ export function DownloadReportTab({
           background: (selected ? system.accent : system.control5).toCss(),
         }}
       >
-        <BodySemibold text={label} color={selected ? system.textOnDark : system.text} />
+        <BodySemibold text={label} />
       </div>
     </TouchableOpacity>
   );
