@@ -6,6 +6,7 @@ import { benefitsModule } from './benefits';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
+import { paymentModule } from './payment';
 import { menuModule } from './menu';
 import { parkingModule } from './parking';
 import { profileModule } from './profile';
@@ -29,5 +30,6 @@ export const modules: DevModule[] = [
   menuModule,
   accountModule,
   parkingModule,
+  paymentModule,
   benefitsModule,
 ];

@@ -72,6 +72,13 @@ import {
   ReservationProlongCostBloc,
 } from '../features/parking';
 import {
+  BankCardAddBloc,
+  PaymentCardsBloc,
+  PaymentRepository,
+  TransactionBloc,
+  WebsocketSignalBloc,
+} from '../features/payment';
+import {
   AbonementGrantsBloc,
   BenefitGrantsBloc,
   BenefitsAndAbonementsRepository,
@@ -92,8 +99,8 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
-  // 9 PaymentRepository
-  // 10 WebsocketSignalBloc
+  getIt.registerSingleton(PaymentRepository, () => new PaymentRepository()); // 9
+  getIt.registerSingleton(WebsocketSignalBloc, () => new WebsocketSignalBloc()); // 10
   getIt.registerSingleton(
     BenefitsAndAbonementsRepository,
     () => new BenefitsAndAbonementsRepository(),
@@ -167,7 +174,10 @@ export async function configureDependencies(): Promise<void> {
       : [];
   });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  // 41 TransactionBloc
+  getIt.registerSingleton(
+    TransactionBloc,
+    () => new TransactionBloc(getIt.get(PaymentRepository)),
+  ); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
@@ -184,7 +194,10 @@ export async function configureDependencies(): Promise<void> {
     PasswordChangeBloc,
     () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
   ); // 48
-  // 49 PaymentCardsBloc
+  getIt.registerSingleton(
+    PaymentCardsBloc,
+    () => new PaymentCardsBloc(getIt.get(AccountRepository)),
+  ); // 49
   getIt.registerSingleton(
     PaymentsReportBloc,
     () => new PaymentsReportBloc(getIt.get(AccountRepository)),
@@ -193,7 +206,10 @@ export async function configureDependencies(): Promise<void> {
     PaymentTransactionsBloc,
     () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
   ); // 51
-  // 52 BankCardAddBloc
+  getIt.registerSingleton(
+    BankCardAddBloc,
+    () => new BankCardAddBloc(getIt.get(AccountRepository)),
+  ); // 52
   // 53 BalanceRefillBloc
   getIt.registerSingleton(
     SelectParkingBloc,

@@ -1,3 +1,4 @@
+export { accountRefillRoute, paymentTransactionsRoute } from './routes';
 export {
   BalanceRefillInputModel,
   PaymentsGetInputModel,
@@ -25,7 +26,6 @@ export {
   UserBalanceStateLoadSucceeded,
   UserBalanceStateFailed,
 } from './presentation/bloc/user_balance_bloc';
-export { paymentTransactionsRoute } from './routes';
 export {
   PaymentsReportBloc,
   PaymentsReportEventLoad,
