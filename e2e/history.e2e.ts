@@ -26,7 +26,17 @@ describe('transactions history and the payments report', () => {
 
     await history.openReportSheet();
     await app().screenshot('download_report');
+    await history.tapInSheet('Свой период');
+    await history.chooseZone('102');
+    expect(await history.zoneField()).toBe('№ 102');
+    await app().screenshot('download_report_custom_zone');
+    await history.tapInSheet('Возврат');
     const file = await history.downloadReport();
+    expect(history.reportRequests()[0]).toMatchObject({
+      types: ['REFILL', 'WRITEOFF'],
+      zoneNumber: '102',
+      vrp: null,
+    });
     expect(file.name).toMatch(/^report_\d{4}-\d\d-\d\d_\d{4}-\d\d-\d\d\.pdf$/);
     expect(file.head).toBe('%PDF-1.4');
     expect(app().errors).toEqual([]);

@@ -5,11 +5,18 @@ import { TopScreen } from './screen';
 export class HistoryActions {
   private readonly screen: TopScreen;
   private readonly offsets: number[] = [];
+  private readonly reports: Array<Record<string, unknown>> = [];
 
   constructor(private readonly page: Page) {
     this.screen = new TopScreen(page);
     page.on('request', (request) => {
       const body = request.postData();
+      if (body?.includes('query PaymentsReport')) {
+        this.reports.push(
+          (JSON.parse(body) as { variables: { params: Record<string, unknown> } }).variables.params,
+        );
+        return;
+      }
       if (!body?.includes('query Payments')) return;
       const params = (JSON.parse(body) as { variables?: { params?: { offset?: number } } })
         .variables?.params;
@@ -74,6 +81,31 @@ export class HistoryActions {
       .locator('[data-report-sheet]')
       .getByRole('button', { name, exact: true })
       .click();
+  }
+
+  /** The zone field's text on the report sheet. */
+  async zoneField(): Promise<string> {
+    return this.page
+      .locator('[data-report-sheet] section[aria-label="Зона"]')
+      .getByRole('button', { name: 'Зона', exact: true })
+      .innerText();
+  }
+
+  /** Opens the zone wheel, turns it to `number` and lets it go. */
+  async chooseZone(number: string): Promise<void> {
+    await this.tapInSheet('Выбрать: Зона');
+    const wheel = this.page.locator('[data-zone-wheel] [data-wheel]');
+    await wheel.waitFor();
+    await wheel.getByRole('option', { name: number, exact: true }).click();
+    await this.page.waitForTimeout(700);
+    // The system back action closes the top sheet, the wheel.
+    await this.page.goBack();
+    await wheel.waitFor({ state: 'detached' });
+  }
+
+  /** The report requests sent, as their variables. */
+  reportRequests(): Array<Record<string, unknown>> {
+    return [...this.reports];
   }
 
   /** "Скачать PDF", then the file the browser was handed. */

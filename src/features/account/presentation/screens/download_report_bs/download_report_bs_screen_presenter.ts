@@ -14,7 +14,7 @@ import {
 } from '../../../../map';
 import { vehiclesRoute, type VehicleModel } from '../../../../vehicles';
 import {
-  BlobModel,
+  type BlobModel,
   PaymentsReportFormat,
   PaymentsReportInputModel,
   PaymentType,
