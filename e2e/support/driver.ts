@@ -18,6 +18,8 @@ import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
 import { RefillActions } from './refill_actions';
+import { BenefitsActions } from './benefits_actions';
+import { HistoryActions } from './history_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -47,6 +49,8 @@ export class AppDriver {
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
   readonly refill: RefillActions;
+  readonly benefits: BenefitsActions;
+  readonly history: HistoryActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -73,6 +77,8 @@ export class AppDriver {
       this.openScreen(path),
     );
     this.refill = new RefillActions(page, this.authScreens, (path) => this.openScreen(path));
+    this.benefits = new BenefitsActions(context, page);
+    this.history = new HistoryActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

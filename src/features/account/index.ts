@@ -1,4 +1,4 @@
-export { accountRefillRoute } from './routes';
+export { accountRefillRoute, paymentTransactionsRoute } from './routes';
 export {
   BalanceRefillInputModel,
   PaymentsGetInputModel,
@@ -46,3 +46,22 @@ export {
   LastRefillPaymentMethodStateInitial,
   LastRefillPaymentMethodStateSaved,
 } from './presentation/bloc/last_refill_payment_method_bloc';
+export {
+  PaymentsReportBloc,
+  PaymentsReportEventLoad,
+  PaymentsReportState,
+  PaymentsReportStateInitial,
+  PaymentsReportStatePending,
+  PaymentsReportStateLoadSucceeded,
+  PaymentsReportStateFailed,
+} from './presentation/bloc/payments_report_bloc';
+export {
+  PaymentTransactionsBloc,
+  PaymentTransactionsEventLoad,
+  PaymentTransactionsEventLoadMore,
+  PaymentTransactionsState,
+  PaymentTransactionsStateInitial,
+  PaymentTransactionsStatePending,
+  PaymentTransactionsStateLoadSucceeded,
+  PaymentTransactionsStateFailed,
+} from './presentation/bloc/payment_transactions_bloc';

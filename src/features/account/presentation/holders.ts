@@ -1,5 +1,9 @@
-import type { StateSource } from '../../../core/bloc';
 import { getIt } from '../../../di/get_it';
+import { AllZonesBloc } from '../../map';
+import { AuthBloc } from '../../auth';
+import { PaymentsReportBloc } from './bloc/payments_report_bloc';
+
+import type { StateSource } from '../../../core/bloc';
 import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded, type AppConfigModel } from '../../main';
 import {
   PaymentCardsBloc,
@@ -11,6 +15,19 @@ import {
 import { BalanceRefillBloc } from './bloc/balance_refill_bloc';
 import { LastRefillPaymentMethodBloc } from './bloc/last_refill_payment_method_bloc';
 import { UserBalanceBloc } from './bloc/user_balance_bloc';
+
+/** The app-wide holders the history and report screens read, from the registry. */
+export const accountHolders = {
+  get report(): PaymentsReportBloc {
+    return getIt.get(PaymentsReportBloc);
+  },
+  get zones(): AllZonesBloc {
+    return getIt.get(AllZonesBloc);
+  },
+  get auth(): AuthBloc {
+    return getIt.get(AuthBloc);
+  },
+};
 
 /** What the refill screen reads and drives. */
 export interface RefillSources {
