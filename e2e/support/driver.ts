@@ -13,6 +13,7 @@ import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
+import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 
@@ -39,6 +40,7 @@ export class AppDriver {
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
   readonly map: MapActions;
+  readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly errors: string[] = [];
@@ -60,6 +62,7 @@ export class AppDriver {
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
     this.map = new MapActions(page);
+    this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
