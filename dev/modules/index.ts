@@ -1,10 +1,12 @@
 import type { DevModule } from '../graphql/module';
+import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
 import { menuModule } from './menu';
+import { parkingModule } from './parking';
 import { profileModule } from './profile';
 import { pushModule } from './push';
 import { vehiclesModule } from './vehicles';
@@ -24,4 +26,6 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  accountModule,
+  parkingModule,
 ];

@@ -17,6 +17,7 @@ import {
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { settingsRoute } from '../../../features/profile';
+import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
 
 function MainPage() {
@@ -55,8 +56,16 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/profile/presentation/screens/settings/settings_screen'),
     (m) => m.SettingsScreen,
   ), // 20
-  // 21 /vehicles
-  // 22 /add_vehicle
+  lazyScreenRoute(
+    vehiclesRoute,
+    () => import('../../../features/vehicles/presentation/screens/vehicles/vehicles_screen'),
+    (m) => m.VehiclesScreen,
+  ), // 21
+  lazyScreenRoute(
+    addVehicleRoute,
+    () => import('../../../features/vehicles/presentation/screens/add_vehicle/add_vehicle_screen'),
+    (m) => m.AddVehicleScreen,
+  ), // 22
   // 23 /organisationInvite
   lazyScreenRoute(
     userDocumentsRoute,
