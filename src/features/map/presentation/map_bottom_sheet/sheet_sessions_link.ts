@@ -1,8 +1,18 @@
-import { NEVER, type Observable } from 'rxjs';
+import { defer, filter, share, type Observable } from 'rxjs';
 import type { ComponentType } from 'react';
 import type { ZorvId } from '../../../../core/models';
 import { getIt } from '../../../../di/get_it';
-import { PaymentMethodName } from '../../../payment';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsEventLoad,
+  ActiveReservationsStateLoadSucceeded,
+  ReservationBloc,
+  ReservationCostBloc,
+  ReservationCostEventLoad,
+  ReservationCostInputModel,
+  ReservationStateCreated,
+} from '../../../parking';
+import { PaymentMethodName, TransactionStatus } from '../../../payment';
 import { VehiclesBloc, VehiclesStateLoadSucceeded } from '../../../vehicles';
 import type { ZoneModel } from '../../domain/models/zone_model';
 
@@ -16,14 +26,7 @@ export interface HourlyCostRequest {
   organizationId: string | null;
 }
 
-/**
- * What the sheet needs of the parking-sessions feature.
- *
- * SEAM: the sessions holders (`ReservationCostBloc`, `ActiveReservationsBloc`,
- * `ReservationBloc`, `TransactionBloc`) and `ActiveSessionTileSmall` are not in
- * the app yet. Until they are, the link below does nothing; `setSheetSessionsLink`
- * is the one place where they plug in.
- */
+/** What the sheet needs of the parking-sessions feature; tests put a fake in its place. */
 export interface SheetSessionsLink {
   /** `ReservationCostEventLoad` to `ReservationCostBloc`. */
   loadCost(request: HourlyCostRequest): void;
@@ -37,15 +40,31 @@ export interface SheetSessionsLink {
   readonly SessionsStrip: ComponentType<{ parkingId: ZorvId }>;
 }
 
-const unlinked: SheetSessionsLink = {
-  loadCost: () => {},
-  activeSessionsAt: () => 0,
-  reloadActiveSessions: () => {},
-  parkingPaid$: NEVER,
+const closed = (state: unknown) =>
+  state instanceof ReservationStateCreated && state.transaction.status === TransactionStatus.closed;
+
+/** The sessions holders of the registry. */
+const registryLink: SheetSessionsLink = {
+  loadCost: (request) =>
+    getIt
+      .get(ReservationCostBloc)
+      .add(new ReservationCostEventLoad(new ReservationCostInputModel(request))),
+  activeSessionsAt: (parkingId) => {
+    const state = getIt.get(ActiveReservationsBloc).state;
+    if (!(state instanceof ActiveReservationsStateLoadSucceeded)) return 0;
+    return state.reservations.filter((r) => r.parkingId?.equals(parkingId) === true).length;
+  },
+  reloadActiveSessions: () =>
+    getIt.get(ActiveReservationsBloc).add(ActiveReservationsEventLoad.quiet),
+  // SEAM: a payment completed through `TransactionBloc` (`TransactionStateLoadParkingPaymentSucceeded`
+  // with status "CLOSED") joins this stream once that holder is in the registry.
+  parkingPaid$: defer(() => getIt.get(ReservationBloc).stream).pipe(filter(closed), share()),
+  // SEAM: `ActiveSessionTileSmall` of the sessions feature goes here, one per session at the
+  // parking, in a horizontal list 128 high with gaps of 16.
   SessionsStrip: () => null,
 };
 
-let link: SheetSessionsLink = unlinked;
+let link: SheetSessionsLink = registryLink;
 
 export function sheetSessionsLink(): SheetSessionsLink {
   return link;
@@ -53,7 +72,7 @@ export function sheetSessionsLink(): SheetSessionsLink {
 
 /** Plugs the sessions feature in; tests pass null to unplug. */
 export function setSheetSessionsLink(value: SheetSessionsLink | null): void {
-  link = value ?? unlinked;
+  link = value ?? registryLink;
 }
 
 /**
