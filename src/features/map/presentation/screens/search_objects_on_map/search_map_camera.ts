@@ -13,15 +13,6 @@ export interface SearchMapCamera {
   animateCamera(update: FitBoundsUpdate, durationMs?: number): Promise<void>;
 }
 
-export function isSearchMapCamera(arg: unknown): arg is SearchMapCamera | undefined {
-  return (
-    arg === undefined ||
-    (typeof arg === 'object' &&
-      arg !== null &&
-      typeof (arg as { animateCamera?: unknown }).animateCamera === 'function')
-  );
-}
-
 /** The move that shows the whole zone, or null for a zone without an outline. */
 export function fitZone(zone: ZoneModel): FitBoundsUpdate | null {
   if (zone.shape.length === 0) return null;

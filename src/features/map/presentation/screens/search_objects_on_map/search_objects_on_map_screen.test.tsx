@@ -129,7 +129,11 @@ async function openSearch(
       { path: '/map' },
       {
         path: '/searchObjectsOnMap',
-        arg: { animateCamera: async (update: FitBoundsUpdate) => void camera.push(update) },
+        // The map's controller, as far as the screen uses it.
+        arg: {
+          mapController: {},
+          animateCamera: async (update: FitBoundsUpdate) => void camera.push(update),
+        },
       },
     ],
     register: () => {
