@@ -100,4 +100,27 @@ describe('object sheet and object search', () => {
     expect((await mapSheet.listedZones())[0]).toBe('104');
     expect(app().errors).toEqual([]);
   });
+
+  it('on the map screen, a zone chosen in the search opens its sheet, and paying opens the create-session route', async () => {
+    await app().authScreens.start();
+    await app().authScreens.signInByPhone(driver.localPhone, CODE);
+    await app().map.waitForMapScreen();
+    const { mapSheet } = app();
+    await mapSheet.openSearch();
+    await mapSheet.declineLocation();
+    await mapSheet.searchZones('201');
+    await expect.poll(() => mapSheet.listedZones(), { timeout: 10_000 }).toEqual(['201']);
+    await mapSheet.chooseZone('201');
+    await app().waitForRoute('/map');
+    await mapSheet.waitForSheet('zone');
+    const text = await mapSheet.sheetText();
+    expect(text).toContain('Зона № 201');
+    expect(text).toContain('Заречный');
+    await app().page.waitForTimeout(900);
+    await app().screenshot('map_screen_zone_sheet');
+
+    await mapSheet.tapInSheet('Оплатить парковку');
+    await app().waitForRoute('/create_parking_session');
+    expect(app().errors).toEqual([]);
+  });
 });

@@ -86,9 +86,15 @@ export class MapSheetActions {
     await this.page.waitForTimeout(400);
   }
 
-  /** Answers the location question, which comes up without the permission, with "Нет, спасибо". */
+  /** Answers the location question with "Нет, спасибо", when it comes up (without the permission). */
   async declineLocation(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Нет, спасибо', exact: true }).click();
+    const no = this.page.getByRole('button', { name: 'Нет, спасибо', exact: true });
+    try {
+      await no.waitFor({ timeout: 3000 });
+    } catch {
+      return;
+    }
+    await no.click();
   }
 
   async searchZones(text: string): Promise<void> {
