@@ -176,10 +176,7 @@ export async function configureDependencies(): Promise<void> {
       : [];
   });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  getIt.registerSingleton(
-    TransactionBloc,
-    () => new TransactionBloc(getIt.get(PaymentRepository)),
-  ); // 41
+  getIt.registerSingleton(TransactionBloc, () => new TransactionBloc(getIt.get(PaymentRepository))); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
@@ -208,10 +205,7 @@ export async function configureDependencies(): Promise<void> {
     PaymentTransactionsBloc,
     () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
   ); // 51
-  getIt.registerSingleton(
-    BankCardAddBloc,
-    () => new BankCardAddBloc(getIt.get(AccountRepository)),
-  ); // 52
+  getIt.registerSingleton(BankCardAddBloc, () => new BankCardAddBloc(getIt.get(AccountRepository))); // 52
   getIt.registerSingleton(
     BalanceRefillBloc,
     () => new BalanceRefillBloc(getIt.get(AccountRepository)),
