@@ -60,7 +60,7 @@ export function installPaymentStandIn(win: Window = window): void {
       ),
     chosen: null,
   };
-  win.__velmPaymentDev = dev;
+  win.__velmDevPayment = dev;
 }
 
 interface PaymentDev {
@@ -71,7 +71,7 @@ interface PaymentDev {
 
 declare global {
   interface Window {
-    __velmPaymentDev?: PaymentDev;
+    __velmDevPayment?: PaymentDev;
   }
 }
 
