@@ -35,7 +35,8 @@ import { AvailablePaymentMethodsScreenArgs } from '../presentation/screens/avail
 export function installPaymentStandIn(win: Window = window): void {
   // The registry fills during start-up, after this module loaded.
   const wait = setInterval(() => {
-    if (!getIt.isRegistered(TransactionBloc)) return;
+    // The binding holder is among the last payment holders registered.
+    if (!getIt.isRegistered(BankCardAddBloc)) return;
     clearInterval(wait);
     follow();
   }, 50);
@@ -92,8 +93,7 @@ function follow(): void {
   join(userOf(auth.state));
   auth.stream.pipe(map(userOf), distinctUntilChanged()).subscribe(join);
 
-  // The card holders come with the account repository.
-  getIt.maybeGet(BankCardAddBloc)?.stream.subscribe((state) => {
+  getIt.get(BankCardAddBloc).stream.subscribe((state) => {
     if (state instanceof BankCardAddStateFailed)
       ToastService.showToast('Произошла ошибка!', { subtitle: state.message });
     if (!(state instanceof BankCardAddStateLoadSucceeded)) return;
@@ -112,7 +112,7 @@ function follow(): void {
       state.transaction.status === TransactionStatus.closed
     ) {
       ToastService.showToast('Карта привязана');
-      getIt.maybeGet(PaymentCardsBloc)?.add(PaymentCardsEventLoad.instance);
+      getIt.get(PaymentCardsBloc).add(PaymentCardsEventLoad.instance);
     }
   });
 }
