@@ -8,6 +8,8 @@ import { ContentElementsBloc } from '../../../../menu';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
 import { UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
+import { ZorvId } from '../../../../../core/models';
+import { TransactionBloc, WebsocketSignalBloc } from '../../../../payment';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -81,6 +83,19 @@ describe('registryHubHolders', () => {
       'AuthBloc.AuthEventReset',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',
+    ]);
+  });
+
+  it('hands a completed payment to the transaction holder and the signal to the payment page', () => {
+    const seen = recordAdds([
+      ['TransactionBloc', TransactionBloc],
+      ['WebsocketSignalBloc', WebsocketSignalBloc],
+    ]);
+    registryHubHolders.reloadTransaction(new ZorvId('9001'));
+    registryHubHolders.signalSocket('transaction:complete');
+    expect(seen).toEqual([
+      'TransactionBloc.TransactionEventLoad',
+      'WebsocketSignalBloc.WebsocketSignalEventSignal',
     ]);
   });
 });

@@ -21,6 +21,12 @@ import {
   LastParkingPaymentMethodEventReset,
 } from '../../../../parking';
 import {
+  TransactionBloc,
+  TransactionEventLoad,
+  WebsocketSignalBloc,
+  WebsocketSignalEventSignal,
+} from '../../../../payment';
+import {
   VehiclesBloc,
   VehiclesEventGet,
   VehiclesOrgsBloc,
@@ -51,7 +57,7 @@ export interface MapHubHolders {
 }
 
 /**
- * The registry's holders. The payment holders are not built yet: their calls
+ * The registry's holders. Those not built yet have their calls
  * stand as marked places ("not built yet") in the order they belong.
  */
 export const registryHubHolders: MapHubHolders = {
@@ -77,11 +83,11 @@ export const registryHubHolders: MapHubHolders = {
   reloadBalance() {
     getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   },
-  reloadTransaction(_id) {
-    // Not built yet: TransactionBloc ← TransactionEventLoad(id).
+  reloadTransaction(id) {
+    getIt.get(TransactionBloc).add(new TransactionEventLoad(id));
   },
-  signalSocket(_event) {
-    // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
+  signalSocket(event) {
+    getIt.get(WebsocketSignalBloc).add(new WebsocketSignalEventSignal(event));
   },
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);
