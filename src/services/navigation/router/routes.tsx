@@ -16,8 +16,18 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
-import { settingsRoute } from '../../../features/profile';
+import {
+  confirmEmailChangeRoute,
+  editEmailRoute,
+  editFioRoute,
+  passwordChangeRoute,
+  personalDataRoute,
+  settingsRoute,
+} from '../../../features/profile';
 import { lazyScreenRoute } from '..';
+
+/** The sign-in screens up to "/passwordRestore"; "/passwordChange" stands after them. */
+const AUTH_ROUTES_BEFORE_PASSWORD_CHANGE = 7;
 
 function MainPage() {
   return (
@@ -34,8 +44,14 @@ function MainPage() {
 export const routes: RouteDefinition[] = [
   { path: '/main', build: () => <MainPage /> },
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
-  // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
-  ...authRouteDefinitions,
+  ...authRouteDefinitions.slice(0, AUTH_ROUTES_BEFORE_PASSWORD_CHANGE), // 3–9
+  lazyScreenRoute(
+    passwordChangeRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/password_change/password_change_screen'),
+    (m) => m.PasswordChangeScreen,
+  ), // 10
+  ...authRouteDefinitions.slice(AUTH_ROUTES_BEFORE_PASSWORD_CHANGE), // 11–15
   // 16 /map
   lazyScreenRoute(
     designationsRoute,
@@ -87,10 +103,28 @@ export const routes: RouteDefinition[] = [
   // 31 /parking_session_prolong
   // 32 /active_parking_session_finished
   // 33 /parking_session_paid_successfully
-  // 34 /personalData
-  // 35 /editFio
-  // 36 /editEmail
-  // 37 /confirmEmailChange
+  lazyScreenRoute(
+    personalDataRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/personal_data/personal_data_screen'),
+    (m) => m.PersonalDataScreen,
+  ), // 34
+  lazyScreenRoute(
+    editFioRoute,
+    () => import('../../../features/profile/presentation/screens/edit_fio/edit_fio_screen'),
+    (m) => m.EditFioScreen,
+  ), // 35
+  lazyScreenRoute(
+    editEmailRoute,
+    () => import('../../../features/profile/presentation/screens/edit_email/edit_email_screen'),
+    (m) => m.EditEmailScreen,
+  ), // 36
+  lazyScreenRoute(
+    confirmEmailChangeRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/confirm_email_change/confirm_email_change_screen'),
+    (m) => m.ConfirmEmailChangeScreen,
+  ), // 37
   // 38 /benefitsAndAbonements
   lazyScreenRoute(
     contentElementsRoute,
