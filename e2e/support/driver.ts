@@ -14,6 +14,7 @@ import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
+import { PersonalDataActions } from './personal_data_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -38,6 +39,7 @@ export class AppDriver {
   readonly map: MapActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
+  readonly personalData: PersonalDataActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -58,6 +60,7 @@ export class AppDriver {
     this.map = new MapActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
+    this.personalData = new PersonalDataActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -209,7 +209,7 @@ function DeletionSheetBody({
           tabIndex={0}
           onClick={() => presenter.openDeletionRules()}
           onKeyDown={(e) => e.key === 'Enter' && presenter.openDeletionRules()}
-          style={{ color: system.accent.toCss(), textDecoration: 'underline', cursor: 'pointer' }}
+          style={{ color: system.primary.toCss(), textDecoration: 'underline', cursor: 'pointer' }}
         >
           {' правилами и ограничениями '}
         </span>
