@@ -5,6 +5,7 @@ import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
 import { menuModule } from './menu';
+import { organizationsModule } from './organizations';
 import { profileModule } from './profile';
 import { pushModule } from './push';
 import { vehiclesModule } from './vehicles';
@@ -24,4 +25,5 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  organizationsModule,
 ];

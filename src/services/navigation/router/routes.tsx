@@ -16,6 +16,7 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { organisationInviteRoute } from '../../../features/organizations';
 import {
   confirmEmailChangeRoute,
   editEmailRoute,
@@ -68,7 +69,12 @@ export const routes: RouteDefinition[] = [
   ), // 20
   // 21 /vehicles
   // 22 /add_vehicle
-  // 23 /organisationInvite
+  lazyScreenRoute(
+    organisationInviteRoute,
+    () =>
+      import('../../../features/organizations/presentation/screens/organization_invite_details/organization_invite_details_screen'),
+    (m) => m.OrganizationInviteDetailsScreen,
+  ), // 23
   lazyScreenRoute(
     userDocumentsRoute,
     () =>
