@@ -60,6 +60,11 @@ export default tseslint.config(
     ]),
   })),
   {
+    // In-page probes run in the browser.
+    files: ['e2e/probes/**/*.ts'],
+    languageOptions: { globals: globals.browser },
+  },
+  {
     files: ['dev/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'scripts/**/*.mjs', '*.config.{ts,js}'],
     languageOptions: { globals: globals.node },
   },

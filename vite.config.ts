@@ -9,9 +9,12 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
-    // kit.html: the development page of the UI kit; the host only ever loads index.html.
+    // kit.html: the development page of the UI kit; e2e/pages/map.html: the map for browser tests
+    // and benchmarks. The host only ever loads index.html.
     rolldownOptions: {
-      input: demoHost ? { main: 'index.html', kit: 'kit.html' } : { main: 'index.html' },
+      input: demoHost
+        ? { main: 'index.html', kit: 'kit.html', map: 'e2e/pages/map.html' }
+        : { main: 'index.html' },
     },
   },
   test: {

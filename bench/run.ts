@@ -2,11 +2,15 @@
 import { benchBloc } from './bloc.bench';
 import { benchCore } from './core.bench';
 import { benchStartup } from './startup.bench';
+import { benchMemory } from './memory.bench';
+import { benchMap } from './map.bench';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['state holders', benchBloc],
   ['GraphQL client and state store', benchCore],
   ['start-up', benchStartup],
+  ['memory per visit', benchMemory],
+  ['map', benchMap],
 ];
 
 for (const [name, bench] of benches) {

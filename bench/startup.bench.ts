@@ -22,13 +22,19 @@ export function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)]!;
 }
 
-/** A fresh release build of what is checked out, never a stale dist/. */
-export function releaseBuild(): string {
+/**
+ * A fresh build of what is checked out, never a stale dist/: a release build, or
+ * with `demoHost` one for the demo host (its development hooks included).
+ */
+export function releaseBuild(options: { demoHost?: boolean } = {}): string {
   const dist = mkdtempSync(join(tmpdir(), 'bench-dist-'));
   const build = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', dist, '--emptyOutDir', '--logLevel', 'warn'],
-    { stdio: 'inherit' },
+    {
+      stdio: 'inherit',
+      env: options.demoHost ? { ...process.env, VITE_DEMO_HOST: '1' } : process.env,
+    },
   );
   if (build.status !== 0) throw new Error('Production build failed');
   return dist;

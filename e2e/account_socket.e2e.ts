@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { driver } from './support/seeded';
 
-// The seeded driver (dev/modules/users.ts) and the demo password.
-const LOGIN = 'driver@velmograd.example';
-const PASSWORD = 'Velmograd#2024';
+const LOGIN = driver.email;
+const PASSWORD = driver.password;
 
 describe('account socket against the demo host', () => {
   const app = useApp();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
 describe('app configuration', () => {
   const app = useApp();
@@ -21,7 +22,6 @@ describe('app configuration', () => {
       subtitle: 'Сервис настроек временно недоступен',
     });
     expect(await app().route()).toBe('/appConfigError');
-    await app().page.waitForTimeout(600);
     await app().screenshot('app_config_error_retry_failed');
 
     await app().appConfig.serviceFails(false);
@@ -33,7 +33,7 @@ describe('app configuration', () => {
   it('takes a signed-in user to the map after a successful retry', async () => {
     const auth = app().authData;
     await auth.start();
-    expect((await auth.signInByPhone('79001234567', '123456')).ok).toBe(true);
+    expect((await auth.signInByPhone(driver.phone, CODE)).ok).toBe(true);
 
     await app().appConfig.serviceFails(true);
     await app().open();
@@ -51,11 +51,10 @@ describe('failures while offline', () => {
   it('draws the failure toast whole with the network gone, and a tap closes it', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.typeInto('Номер телефона', '9001234567');
+    await auth.typeInto('Номер телефона', driver.localPhone);
     await app().appConfig.offline(true);
     await auth.tapButton('Получить код');
     expect(await app().appConfig.toastDrawnWhole()).toEqual({ icon: true, fonts: true });
-    await app().page.waitForTimeout(600);
     await app().screenshot('failure_toast_offline');
     await auth.tapToast();
     await auth.waitToastsGone();

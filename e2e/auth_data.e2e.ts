@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
-
-// The demo host's seeded driver and its defaults (dev/settings.ts).
-const driver = {
-  phone: '79001234567',
-  email: 'driver@velmograd.example',
-  password: 'Velmograd#2024',
-};
-const CODE = '123456';
+import { CODE, driver, newUsers, newPasswords, spareEmails, unknownPhone } from './support/seeded';
 
 describe('auth data against the demo host', () => {
   const app = useApp();
@@ -20,8 +13,8 @@ describe('auth data against the demo host', () => {
       ok: true,
       value: {
         delay: 60,
-        userId: '1001',
-        firstName: 'Алексей',
+        userId: driver.id,
+        firstName: driver.firstName,
         phone: driver.phone,
         balance: 150_000,
         organizations: ['ООО «Велмоград Логистик»'],
@@ -35,7 +28,7 @@ describe('auth data against the demo host', () => {
 
     await auth.start();
     const restored = await auth.restoreSession();
-    expect(restored).toMatchObject({ userId: '1001', firstName: 'Алексей' });
+    expect(restored).toMatchObject({ userId: driver.id, firstName: driver.firstName });
     expect(await auth.operations()).toEqual(['SessionRefresh']);
     expect(app().errors).toEqual([]);
   });
@@ -51,7 +44,7 @@ describe('auth data against the demo host', () => {
       ok: false,
       message: 'Неверный код',
     });
-    expect(await auth.requestCode('SIGN_IN', 'PHONE', '79990000000')).toEqual({
+    expect(await auth.requestCode('SIGN_IN', 'PHONE', unknownPhone)).toEqual({
       ok: false,
       message: 'Пользователь не найден',
     });
@@ -61,20 +54,14 @@ describe('auth data against the demo host', () => {
     });
     expect(await auth.signInByPassword(driver.email, driver.password)).toMatchObject({
       ok: true,
-      value: { userId: '1001' },
+      value: { userId: driver.id },
     });
   });
 
   it('signs up with e-mail and phone confirmed by codes; restores a password by e-mail', async () => {
     const auth = app().authData;
     await auth.start();
-    const fields = {
-      email: 'anna@velmograd.example',
-      firstName: 'Анна',
-      lastName: 'Смирнова',
-      password: 'Anna#2024x',
-      phone: '79005550101',
-    };
+    const fields = newUsers.anna;
     expect(await auth.isEmailFree(fields.email)).toBe(true);
     expect(await auth.signUp(fields, CODE)).toMatchObject({
       ok: true,
@@ -82,26 +69,24 @@ describe('auth data against the demo host', () => {
     });
     expect(await auth.isEmailFree(fields.email)).toBe(false);
 
-    expect(await auth.restorePassword('EMAIL', driver.email, CODE, 'Renewed#2025')).toEqual({
+    expect(await auth.restorePassword('EMAIL', driver.email, CODE, newPasswords.renewed)).toEqual({
       ok: true,
       value: true,
     });
     expect((await auth.signInByPassword(driver.email, driver.password)).ok).toBe(false);
-    expect((await auth.signInByPassword(driver.email, 'Renewed#2025')).ok).toBe(true);
+    expect((await auth.signInByPassword(driver.email, newPasswords.renewed)).ok).toBe(true);
   });
 
   it('requests refused "UNAUTHORIZED" together end the session once, and a restart finds no session', async () => {
-    await app().host.reset({ accessTokenTtl: 1 });
+    // Tokens are stale from the moment they are issued.
+    await app().host.reset({ accessTokenTtl: 0 });
     const auth = app().authData;
     await auth.start();
     expect((await auth.signInByPhone(driver.phone, CODE)).ok).toBe(true);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
 
     // An e-mail change asks for the signed-in user: with the stale token each is refused.
     const refused = await Promise.all(
-      ['a@velmograd.example', 'b@velmograd.example', 'c@velmograd.example'].map((address) =>
-        auth.requestCode('CHANGE', 'EMAIL', address),
-      ),
+      spareEmails.map((address) => auth.requestCode('CHANGE', 'EMAIL', address)),
     );
     expect(refused.every((r) => !r.ok && r.message === 'Требуется авторизация')).toBe(true);
     await expect.poll(() => auth.signedInUser()).toBeNull();

@@ -1,16 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
-
-// The demo host's seeded driver and its defaults (dev/settings.ts).
-const driver = {
-  phone: '9001234567',
-  email: 'driver@velmograd.example',
-  password: 'Velmograd#2024',
-};
-const CODE = '123456';
-
-/** Lets entrances, fades and toasts finish before a screenshot. */
-const still = () => new Promise((resolve) => setTimeout(resolve, 600));
+import { CODE, driver, newPasswords, newUsers } from './support/seeded';
 
 describe('sign-in screens', () => {
   const app = useApp();
@@ -22,7 +12,6 @@ describe('sign-in screens', () => {
     await auth.typeInto('Номер телефона', '900a123 45-67');
     expect(await auth.field('Номер телефона')).toBe('900 123 45 67');
     expect(await auth.enabled('Получить код')).toBe(true);
-    await still();
     await app().screenshot('auth_start');
 
     await auth.requestSignInCode('');
@@ -31,7 +20,6 @@ describe('sign-in screens', () => {
     await expect
       .poll(() => auth.resendText(), { timeout: 5_000 })
       .toMatch(/^Запросить новый код можно через 5\d секунд/);
-    await still();
     await app().screenshot('auth_confirm_phone_sign_in');
 
     await auth.typePinCode(CODE);
@@ -42,11 +30,10 @@ describe('sign-in screens', () => {
   it('shows a wrong code as a failure, keeps it, and signs in once a digit is corrected', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.requestSignInCode(driver.phone);
+    await auth.requestSignInCode(driver.localPhone);
     await auth.typePinCode('123450');
     expect(await auth.toast()).toBe('Произошла ошибка! / Неверный код');
     expect(await app().route()).toBe('/confirmPhoneSignIn');
-    await still();
     await app().screenshot('auth_confirm_phone_wrong_code');
 
     await auth.erasePinDigit();
@@ -63,7 +50,6 @@ describe('sign-in screens', () => {
     expect(await auth.enabled('Войти')).toBe(false);
     await auth.typeInto('Пароль', 'wrong');
     expect(await auth.enabled('Войти')).toBe(true);
-    await still();
     await app().screenshot('auth_sign_in_via_log_pass');
 
     await auth.tapButton('Войти');
@@ -80,7 +66,7 @@ describe('sign-in screens', () => {
   it('stays signed in across a restart: the stored session is refreshed at start-up', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.signInByPhone(driver.phone, CODE);
+    await auth.signInByPhone(driver.localPhone, CODE);
     await app().waitForRoute('/map');
     await app().restart();
     await app().waitForRoute('/map');
@@ -113,33 +99,25 @@ describe('sign-up screens', () => {
       'Длина пароля не менее 8 символов',
       'Введите фамилию',
     ]);
-    await still();
     await app().screenshot('auth_sign_up_messages');
 
     for (const field of ['E-mail', 'Пароль', 'Фамилия']) await auth.clear(field);
     await auth.fillSignUpForm({
-      email: 'new.driver@velmograd.example',
-      password: 'Novyi#2025',
-      phone: '9005550011',
-      firstName: 'Петр',
-      lastName: 'Соколов-Кратов',
+      ...newUsers.petr,
     });
     expect(await auth.enabled('Продолжить')).toBe(false);
     await auth.toggleRules();
     expect(await auth.enabled('Продолжить')).toBe(true);
-    await still();
     await app().screenshot('auth_sign_up_filled');
 
     await auth.continueSignUp();
-    expect(await app().topText()).toContain('new.driver@velmograd.example');
+    expect(await app().topText()).toContain(newUsers.petr.email);
     expect(await auth.enabled('Отправить')).toBe(false);
-    await still();
     await app().screenshot('auth_confirm_email');
     await auth.sendEmailCode(CODE);
 
     await app().waitForRoute('/confirmPhoneSignUp');
     expect(await app().topText()).toContain('+7 (900) 555-00-11');
-    await still();
     await app().screenshot('auth_confirm_phone_sign_up');
     await auth.typePinCode(CODE);
     await app().waitForRoute('/map');
@@ -156,8 +134,8 @@ describe('sign-up screens', () => {
     await auth.openSignUp();
     await auth.fillSignUpForm({
       email: driver.email,
-      password: 'Novyi#2025',
-      phone: '9005550011',
+      password: newUsers.petr.password,
+      phone: newUsers.petr.phone,
       firstName: 'Иван',
       lastName: 'Иванов',
     });
@@ -177,8 +155,7 @@ describe('password-restore screens', () => {
     await auth.start();
     await auth.openRestore();
     expect(await auth.enabled('Продолжить')).toBe(false);
-    await auth.typeInto('Номер телефона', driver.phone);
-    await still();
+    await auth.typeInto('Номер телефона', driver.localPhone);
     await app().screenshot('auth_request_restore_by_phone');
 
     // To the e-mail way and back: the typed number is still there.
@@ -188,19 +165,17 @@ describe('password-restore screens', () => {
 
     await auth.requestRestoreCodeByPhone('');
     expect(await app().topText()).toContain('+7 (900) 123-45-67');
-    await still();
     await app().screenshot('auth_confirm_restore_by_phone');
     await auth.typePinCode(CODE);
 
     await app().waitForRoute('/passwordRestore');
-    await auth.typeInto('Пароль', 'Novyi#2025');
+    await auth.typeInto('Пароль', newPasswords.byPhone);
     await auth.typeInto('Повторите пароль', 'Novyi#2024');
     expect(await auth.fieldMessages()).toEqual(['Не совпадают пароли']);
     expect(await auth.enabled('Сохранить')).toBe(false);
-    await still();
     await app().screenshot('auth_password_restore');
     await auth.clear('Повторите пароль');
-    await auth.typeInto('Повторите пароль', 'Novyi#2025');
+    await auth.typeInto('Повторите пароль', newPasswords.byPhone);
     await auth.tapButton('Сохранить');
 
     await app().waitForRoute('/successfullyRestorePassword');
@@ -214,11 +189,10 @@ describe('password-restore screens', () => {
         .page.locator('[data-route]')
         .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route'))),
     ).toEqual(['/auth', '/successfullyRestorePassword']);
-    await still();
     await app().screenshot('auth_successfully_restore_password');
     await auth.closeRestoreSuccess();
 
-    await auth.signInWithPassword(driver.email, 'Novyi#2025');
+    await auth.signInWithPassword(driver.email, newPasswords.byPhone);
     await app().waitForRoute('/map');
     expect(app().errors).toEqual([]);
   });
@@ -232,20 +206,18 @@ describe('password-restore screens', () => {
     await auth.typeInto('E-mail', 'driver@velmograd');
     expect(await auth.enabled('Продолжить')).toBe(false);
     await auth.typeInto('E-mail', '.example');
-    await still();
     await app().screenshot('auth_request_restore_by_email');
 
     await auth.requestRestoreCodeByEmail('');
     expect(await auth.toast()).toBe('Код отправлен на почту');
     expect(await app().topText()).toContain(driver.email);
     expect(await auth.enabled('Отправить')).toBe(false);
-    await still();
     await app().screenshot('auth_confirm_restore_by_email');
     await auth.sendEmailCode(CODE);
 
-    await auth.saveNewPassword('Pochta#2025');
+    await auth.saveNewPassword(newPasswords.byEmail);
     await auth.closeRestoreSuccess();
-    await auth.signInWithPassword(driver.email, 'Pochta#2025');
+    await auth.signInWithPassword(driver.email, newPasswords.byEmail);
     await app().waitForRoute('/map');
     expect(app().errors).toEqual([]);
   });
@@ -257,7 +229,7 @@ describe('one tap, one request', () => {
   it('a double tap on a sending button sends once', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.typeInto('Номер телефона', driver.phone);
+    await auth.typeInto('Номер телефона', driver.localPhone);
     await auth.doubleTap('Получить код');
     await app().waitForRoute('/confirmPhoneSignIn');
     await expect.poll(() => auth.resendText()).toMatch(/^Запросить новый код/);

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
-
-const still = () => new Promise((resolve) => setTimeout(resolve, 600));
+import { CODE, driver } from './support/seeded';
 
 describe('designations screen', () => {
   const app = useApp();
@@ -9,7 +8,7 @@ describe('designations screen', () => {
   it('shows the legend, swipes to the reservation page, and goes back to the map', async () => {
     const auth = app().authScreens;
     await auth.start();
-    await auth.signInByPhone('9001234567', '123456');
+    await auth.signInByPhone(driver.localPhone, CODE);
     await app().waitForRoute('/map');
     await app().openScreen('/designations');
     const map = app().map;
@@ -26,8 +25,7 @@ describe('designations screen', () => {
     ]);
     expect(await map.designationsDots()).toBe(2);
     expect(await map.activeDesignationsDot()).toBe(0);
-    await still();
-    expect(await map.designationImagesDrawn()).toBe(true);
+    await expect.poll(() => map.designationImagesDrawn()).toBe(true);
     await app().screenshot('designations_legend');
 
     await map.swipeDesignationsPage();

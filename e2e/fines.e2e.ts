@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
-// The demo host's seeded driver (dev/modules/users.ts) and its fines (dev/modules/fines.ts).
-const PHONE = '9001234567';
-const CODE = '123456';
-
-/** Lets entrances, fades and toasts finish before a screenshot. */
-const still = () => new Promise((resolve) => setTimeout(resolve, 600));
+// The seeded driver's fines are in dev/modules/fines.ts.
+const PHONE = driver.localPhone;
 
 describe('fines, evacuations and documents', () => {
   const app = useApp();
@@ -15,25 +12,23 @@ describe('fines, evacuations and documents', () => {
     const fines = app().fines;
     await fines.openSignedIn(PHONE, CODE);
     // Found by the driver's registration certificate; times on the device's clock (Moscow).
-    expect(await fines.fines()).toEqual([
-      '1500,00 ₽ / Не оплачен / Неоплата парковки в зоне 101 (ул. Садовая)',
-    ]);
+    // The list loads once the screen is open.
+    await expect
+      .poll(() => fines.fines())
+      .toEqual(['1500,00 ₽ / Не оплачен / Неоплата парковки в зоне 101 (ул. Садовая)']);
     await fines.pullToRefresh();
     expect(await fines.searchedDocuments()).toBe('Штрафы / СТС 77АВ123456');
     await fines.showAllFines();
     expect(await fines.fines()).toHaveLength(2);
-    await still();
     await app().screenshot('fines_and_evacuations');
 
     expect(await fines.openFine('18810177261220000011')).toContain('09:15 - 10:40');
-    await still();
     await app().screenshot('fine_details');
     await fines.back();
 
     await fines.openDocuments();
-    expect(await fines.documents()).toEqual(['СТС 77АВ123456']);
+    await expect.poll(() => fines.documents()).toEqual(['СТС 77АВ123456']);
     await fines.addDocument('ВУ', '99 12-345678');
-    await still();
     await app().screenshot('add_user_document');
     await fines.saveDocument();
     expect(await fines.documents()).toEqual(['СТС 77АВ123456', 'ВУ 9912345678']);
@@ -47,7 +42,6 @@ describe('fines, evacuations and documents', () => {
 
     await fines.openDocuments();
     await fines.removeDocument('ВУ 9912345678');
-    await still();
     await app().screenshot('user_documents_edit');
     await fines.confirmRemoval();
     expect(await fines.documents()).toEqual(['СТС 77АВ123456']);
@@ -63,7 +57,6 @@ describe('fines, evacuations and documents', () => {
     const details = await fines.openEvacuation('1234АВ78');
     expect(details).toContain('НЕИЗВЕСТНО');
     expect(details).toContain('23.12.2026, 08:05');
-    await still();
     await app().screenshot('evacuation_details');
     await fines.back();
     const withModel = await fines.openEvacuation('А123ВС78');

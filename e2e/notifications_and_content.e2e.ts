@@ -1,16 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
 const CLICK = 'FLUTTER_NOTIFICATION_CLICK';
-const driverPhone = '9001234567';
-const CODE = '123456';
 
 describe('notification history and content pages', () => {
   const app = useApp();
 
   const signIn = async () => {
     await app().authScreens.start();
-    await app().authScreens.signInByPhone(driverPhone, CODE);
+    await app().authScreens.signInByPhone(driver.localPhone, CODE);
     await app().waitForRoute('/map');
     await app().deviceServices.push.waitForSubscription(['main', 'info']);
   };
@@ -33,8 +32,7 @@ describe('notification history and content pages', () => {
       'Парковка скоро закончится',
       'Осталось 10 минут. Продлить можно на https://velmograd.example/prolong. Вопросы: help@velmograd.example',
     );
-    await new Promise((r) => setTimeout(r, 400));
-    expect(await app().notifications.text()).toContain('Осталось 10 минут.');
+    await expect.poll(() => app().notifications.text()).toContain('Осталось 10 минут.');
     expect(await app().notifications.links()).toEqual([
       'velmograd.example/prolong',
       'help@velmograd.example',

@@ -30,7 +30,6 @@ describe('push messages', () => {
     const before = await app().route();
     await push.tapNotification('Парковка скоро закончится');
     await app().waitForRoute('/notification');
-    await new Promise((r) => setTimeout(r, 400));
     await app().screenshot('push_notification_opened');
     expect(before).not.toBe('/notification');
     expect(app().errors).toEqual([]);

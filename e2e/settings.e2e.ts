@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
+import { CODE, driver } from './support/seeded';
 
 describe('settings', () => {
   const app = useApp();
 
   it('a changed setting and interval are kept by the server across a restart; the confirmation flag by the device', async () => {
     await app().authScreens.start();
-    await app().authScreens.signInByPhone('9001234567', '123456');
+    await app().authScreens.signInByPhone(driver.localPhone, CODE);
     await app().waitForRoute('/map');
     await app().openScreen('/settings');
     expect(await app().profile.isOn('При начислении\nштрафа')).toBe(true);

@@ -1,9 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
-
-// The demo host's seeded driver and its default one-time code.
-const SEEDED_PHONE = '79001234567';
-const DEMO_CODE = '123456';
+import { CODE, driver } from './support/seeded';
 
 describe('start', () => {
   const app = useApp();
@@ -57,7 +54,7 @@ describe('start', () => {
 
   it('a stored session that the host refreshes lands on the map; a failed configuration still wins', async () => {
     await app().authData.start();
-    expect((await app().authData.signInByPhone(SEEDED_PHONE, DEMO_CODE)).ok).toBe(true);
+    expect((await app().authData.signInByPhone(driver.phone, CODE)).ok).toBe(true);
     await app().open();
     await app().waitForRoute('/map');
 

@@ -25,7 +25,9 @@ function count(file) {
   passed += report.numPassedTests ?? 0;
   failed += report.numFailedTests ?? 0;
   // A file that fails to load runs no test but is a failure all the same.
-  failed += (report.testResults ?? []).filter((f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0).length;
+  failed += (report.testResults ?? []).filter(
+    (f) => f.status === 'failed' && (f.assertionResults ?? []).length === 0,
+  ).length;
   return true;
 }
 
@@ -70,11 +72,13 @@ run('unit tests', 'npx', [
 ]);
 if (!count(`${results}/unit.json`)) failed++;
 
-// A release build holds nothing only the demo host has (its push relay, the kit page).
+// A release build holds nothing only the demo host has (its push relay, route opener, the kit page).
 const releaseDir = `${results}/release-build`;
 if (run('release build', 'npx', ['vite', 'build', '--outDir', releaseDir, '--emptyOutDir'])) {
   const js = readdirSync(`${releaseDir}/assets`).filter((f) => f.endsWith('.js'));
-  const leaks = js.filter((f) => /devPush|DevPush/.test(readFileSync(`${releaseDir}/assets/${f}`, 'utf8')));
+  const leaks = js.filter((f) =>
+    /devPush|DevPush|__velmDev/.test(readFileSync(`${releaseDir}/assets/${f}`, 'utf8')),
+  );
   if (existsSync(`${releaseDir}/kit.html`) || leaks.length > 0) {
     console.log(`== release build holds demo-host parts: ${['kit.html', ...leaks].join(', ')}`);
     failed++;

@@ -43,8 +43,8 @@ async function main(): Promise<void> {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
   await initializePushPlatform();
-  // Demo-host builds only: the branch and its module drop out of builds that name a service.
-  if (!import.meta.env.VITE_SERVICE_HOST)
+  // Demo-host builds only: the branch and its module drop out of release builds.
+  if (import.meta.env.VITE_DEMO_HOST === '1')
     void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
   try {
     await platform().orientation.lockPortraitUp();

@@ -4,6 +4,8 @@ import { sendJson } from '../http_util';
 import type { World } from '../world';
 import { mapSeed, type MapSeed, type Position, type SeedAnswer, type SeedZone } from './map_seed';
 import { requireUser } from './users';
+import { mapStyle } from './map_style';
+import { ParkingTiles } from './map_tiles';
 
 /** The map style and the vector tiles; features come with the map's own module. */
 export interface MapData {
@@ -13,13 +15,10 @@ export interface MapData {
 }
 
 export const mapData: MapData = {
-  style: () => ({
-    version: 8,
-    name: 'bright',
-    sources: {},
-    layers: [{ id: 'background', type: 'background', paint: { 'background-color': '#f2efe9' } }],
-  }),
-  tile: () => null,
+  style: () => mapStyle(mapSeed()),
+  // Cut from the world's objects, anew after every reset.
+  tile: (world, z, x, y) =>
+    world.slice('mapTiles', () => new ParkingTiles(mapSlice(world))).tile(z, x, y),
 };
 
 const TILE_PATH = /^\/api\/tiles\/(\d+)\/(\d+)\/(\d+)\/parkings\.pbf$/;

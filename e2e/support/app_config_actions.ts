@@ -1,12 +1,17 @@
 import type { Page } from 'playwright-core';
 import type { HostControl } from './host_control';
+import { TopScreen } from './screen';
 
 /** The app configuration as the user meets it: the error screen and its retry. */
 export class AppConfigActions {
+  private readonly screen: TopScreen;
+
   constructor(
     private readonly page: Page,
     private readonly host: HostControl,
-  ) {}
+  ) {
+    this.screen = new TopScreen(page);
+  }
 
   /** The demo service fails (or stops failing) the configuration query. */
   async serviceFails(fail: boolean): Promise<void> {
@@ -14,12 +19,16 @@ export class AppConfigActions {
   }
 
   async errorScreenShown(): Promise<boolean> {
-    return this.page.locator('[data-top="true"] [data-screen="AppConfigErrorScreen"]').isVisible();
+    return this.errorScreen().isVisible();
+  }
+
+  private errorScreen() {
+    return this.screen.top.locator('[data-screen="AppConfigErrorScreen"]');
   }
 
   /** The screen's two texts, top to bottom. */
   async errorTexts(): Promise<string[]> {
-    const screen = this.page.locator('[data-top="true"] [data-screen="AppConfigErrorScreen"]');
+    const screen = this.errorScreen();
     return [
       await screen.getByText('Похоже у вас отсутствует подключение к интернету').innerText(),
       await screen.getByText('Попробуйте повторить попытку').innerText(),
@@ -27,18 +36,12 @@ export class AppConfigActions {
   }
 
   async retry(): Promise<void> {
-    await this.page.locator('[data-top="true"]').getByRole('button', { name: 'Повторить' }).click();
+    await this.screen.tap('Повторить');
   }
 
   /** The newest toast's title and subtitle, once one shows. */
   async toast(): Promise<{ title: string; subtitle: string | null }> {
-    const toast = this.page.getByRole('status').first();
-    await toast.waitFor({ timeout: 10_000 });
-    const subtitle = toast.locator('.toast__subtitle');
-    return {
-      title: await toast.locator('.toast__title').innerText(),
-      subtitle: (await subtitle.count()) > 0 ? await subtitle.innerText() : null,
-    };
+    return this.screen.toast();
   }
 
   /** The device loses (or regains) its network. */
@@ -48,8 +51,7 @@ export class AppConfigActions {
 
   /** Whether the newest toast's icon and every font weight it uses are there to draw. */
   async toastDrawnWhole(): Promise<{ icon: boolean; fonts: boolean }> {
-    const toast = this.page.getByRole('status').first();
-    await toast.waitFor({ timeout: 10_000 });
+    const toast = await this.screen.newestToast();
     const icon = await toast
       .locator('img')
       .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { TopScreen, toastLine } from './screen';
 
 export interface NewUser {
   email: string;
@@ -11,9 +12,11 @@ export interface NewUser {
 
 /** Sign-in, sign-up and password restore as a user goes through the screens. */
 export class AuthScreenActions {
+  private readonly screen: TopScreen;
   private readonly operations: string[] = [];
 
   constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
     page.on('request', (request) => {
       const body = request.method() === 'POST' ? request.postData() : null;
       const name = body?.match(/"query":"\s*(?:query|mutation)\s+(\w+)/)?.[1];
@@ -28,31 +31,24 @@ export class AuthScreenActions {
 
   /** Taps the named button of the top screen twice in quick succession. */
   async doubleTap(name: string): Promise<void> {
-    await this.button(name).dblclick();
+    await this.screen.button(name).dblclick();
   }
 
-  /** The screen on top. */
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
-  }
-
-  private button(name: string): Locator {
-    return this.top.getByRole('button', { name, exact: true });
+    return this.screen.top;
   }
 
   private async tap(name: string): Promise<void> {
-    await this.button(name).click();
+    await this.screen.tap(name);
   }
 
   /** Taps the named button of the top screen. */
   async tapButton(name: string): Promise<void> {
-    await this.tap(name);
+    await this.screen.tap(name);
   }
 
   private async onRoute(path: string): Promise<void> {
-    await this.page.locator(`[data-top="true"][data-route="${path}"]`).waitFor({ timeout: 15_000 });
-    // Let the page finish coming in.
-    await this.page.waitForTimeout(350);
+    await this.screen.onRoute(path);
   }
 
   /** Starts the app signed out: start-up lands on the start screen. */
@@ -63,21 +59,19 @@ export class AuthScreenActions {
 
   /** Whether the named button on the top screen takes taps. */
   async enabled(name: string): Promise<boolean> {
-    return (await this.button(name).getAttribute('aria-disabled')) !== 'true';
+    return this.screen.enabled(name);
   }
 
   async field(label: string): Promise<string> {
-    return this.top.getByLabel(label, { exact: true }).inputValue();
+    return this.screen.fieldValue(label);
   }
 
   async typeInto(label: string, text: string): Promise<void> {
-    const field = this.top.getByLabel(label, { exact: true });
-    await field.click();
-    await field.pressSequentially(text);
+    await this.screen.type(label, text);
   }
 
   async clear(label: string): Promise<void> {
-    await this.top.getByLabel(label, { exact: true }).fill('');
+    await this.screen.clear(label);
   }
 
   /** The field messages shown on the top screen, top to bottom. */
@@ -94,14 +88,14 @@ export class AuthScreenActions {
 
   /** Types a code into the six cells of the top screen. */
   async typePinCode(code: string): Promise<void> {
-    const cells = this.top.getByLabel('Код из СМС', { exact: true });
+    const cells = this.screen.field('Код из СМС');
     await cells.click();
     await this.page.keyboard.type(code);
   }
 
   /** Deletes the last digit of the six cells. */
   async erasePinDigit(): Promise<void> {
-    const cells = this.top.getByLabel('Код из СМС', { exact: true });
+    const cells = this.screen.field('Код из СМС');
     await cells.focus();
     await this.page.keyboard.press('Backspace');
   }
@@ -205,7 +199,7 @@ export class AuthScreenActions {
 
   /** The resend line of the top code screen: the button's label or the countdown. */
   async resendText(): Promise<string> {
-    const button = this.button('Получить новый код');
+    const button = this.screen.button('Получить новый код');
     if (await button.isVisible()) return 'Получить новый код';
     return (await this.top.getByText(/^Запросить новый код можно через/).innerText()).trim();
   }
@@ -223,32 +217,21 @@ export class AuthScreenActions {
 
   /** Waits for a toast and gives "title / subtitle" (or the title alone). */
   async toast(): Promise<string> {
-    const toast = this.page.getByRole('status').first();
-    await toast.waitFor({ timeout: 10_000 });
-    const title = await toast.locator('.toast__title').innerText();
-    const subtitle = toast.locator('.toast__subtitle');
-    return (await subtitle.count()) > 0 ? `${title} / ${await subtitle.innerText()}` : title;
+    return toastLine(await this.screen.toast());
   }
 
   /** Every toast on screen, newest first. */
   async toasts(): Promise<string[]> {
-    const items = await this.page.getByRole('status').all();
-    const texts: string[] = [];
-    for (const toast of items) {
-      const title = await toast.locator('.toast__title').innerText();
-      const subtitle = toast.locator('.toast__subtitle');
-      texts.push((await subtitle.count()) > 0 ? `${title} / ${await subtitle.innerText()}` : title);
-    }
-    return texts;
+    return (await this.screen.toasts()).map(toastLine);
   }
 
   /** Lets the toasts on screen go away. */
   async waitToastsGone(): Promise<void> {
-    await this.page.getByRole('status').first().waitFor({ state: 'detached', timeout: 10_000 });
+    await this.screen.toastsGone();
   }
 
   /** Taps the newest toast. */
   async tapToast(): Promise<void> {
-    await this.page.getByRole('status').first().click();
+    await this.screen.tapToast();
   }
 }

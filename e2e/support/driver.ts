@@ -8,6 +8,7 @@ import { KitActions } from './kit_actions';
 import { DeviceServicesActions } from './device_services_actions';
 import { AuthScreenActions } from './auth_screen_actions';
 import { StartActions } from './start_actions';
+import { TopScreen } from './screen';
 import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
@@ -33,6 +34,8 @@ export class AppDriver {
   readonly deviceServices: DeviceServicesActions;
   readonly authScreens: AuthScreenActions;
   readonly start: StartActions;
+  /** The screen on top, for what every feature's actions share. */
+  readonly screen: TopScreen;
   readonly fines: FinesActions;
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
@@ -54,6 +57,7 @@ export class AppDriver {
     this.deviceServices = new DeviceServicesActions(page, baseUrl);
     this.authScreens = new AuthScreenActions(page);
     this.start = new StartActions(context, page);
+    this.screen = new TopScreen(page);
     this.fines = new FinesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
@@ -82,19 +86,17 @@ export class AppDriver {
 
   /** The path of the page on top of the stack. */
   async route(): Promise<string | null> {
-    return this.page
-      .locator('[data-top="true"]')
-      .last()
-      .getAttribute('data-route', { timeout: 10_000 });
+    return this.screen.route();
   }
 
+  /** Waits until `path` is on top and has finished coming in. */
   async waitForRoute(path: string, timeout = 15_000): Promise<void> {
-    await this.page.locator(`[data-top="true"][data-route="${path}"]`).waitFor({ timeout });
+    await this.screen.onRoute(path, timeout);
   }
 
   /** The top page's visible text. */
   async topText(): Promise<string> {
-    return this.page.locator('[data-top="true"]').last().innerText();
+    return this.screen.text();
   }
 
   /** Opens a screen by its path while no menu leads there (demo-host builds only). */
@@ -102,14 +104,15 @@ export class AppDriver {
     await this.page.waitForFunction(() => (window as DevWindow).__velmDev !== undefined);
     await this.page.evaluate((p) => (window as DevWindow).__velmDev!.open(p), path);
     await this.waitForRoute(path);
-    await this.page.waitForTimeout(350);
   }
 
   async back(): Promise<void> {
     await this.page.goBack();
   }
 
+  /** Takes the page once its entrance and short animations have finished. */
   async screenshot(name: string): Promise<string> {
+    await this.screen.settled();
     mkdirSync(SHOTS, { recursive: true });
     const path = `${SHOTS}/${name}.png`;
     await this.page.screenshot({ path });

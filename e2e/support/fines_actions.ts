@@ -1,26 +1,29 @@
 import type { Locator, Page } from 'playwright-core';
 import type { AuthScreenActions } from './auth_screen_actions';
+import { TopScreen } from './screen';
 
 /** Fines, evacuations and documents as a driver goes through their screens. */
 export class FinesActions {
+  private readonly screen: TopScreen;
+
   constructor(
     private readonly page: Page,
     private readonly auth: AuthScreenActions,
     private readonly openScreen: (path: string) => Promise<void>,
-  ) {}
+  ) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   private async onRoute(path: string): Promise<void> {
-    await this.page.locator(`[data-top="true"][data-route="${path}"]`).waitFor({ timeout: 15_000 });
-    // Let the page finish coming in.
-    await this.page.waitForTimeout(350);
+    await this.screen.onRoute(path);
   }
 
   private async tap(name: string): Promise<void> {
-    await this.top.getByRole('button', { name, exact: true }).click();
+    await this.screen.tap(name);
   }
 
   /** Signs in by phone and opens the fines screen by its path: the menu that leads there comes later. */
@@ -101,7 +104,8 @@ export class FinesActions {
 
   async back(): Promise<void> {
     await this.tap('Назад');
-    await this.page.waitForTimeout(400);
+    // The page beneath is on top at once; let the one leaving finish going.
+    await this.screen.settled();
   }
 
   async openDocuments(): Promise<void> {

@@ -1,5 +1,6 @@
 import { inflateSync } from 'node:zlib';
 import type { Page } from 'playwright-core';
+import { animationsDone } from './screen';
 
 export interface Rgba {
   r: number;
@@ -154,21 +155,39 @@ export class KitActions {
     await field.click();
     await field.press('End');
     await field.pressSequentially(digits);
+    const section = this.page.locator('[data-kit-section="inputs"]');
     // Let the digits' pop-in finish.
-    await this.page.waitForTimeout(300);
-    return (await this.page.locator('[data-kit-section="inputs"]').innerText()).trim();
+    await animationsDone(section);
+    return (await section.innerText()).trim();
   }
 
   async tapSwitch(name: string): Promise<boolean> {
     const sw = this.page.getByRole('switch', { name });
+    const before = await sw.getAttribute('aria-checked');
     await sw.tap();
-    await this.page.waitForTimeout(300);
+    // The switch answers by flipping aria-checked; a refused tap leaves it as it was.
+    await sw
+      .evaluate(
+        (el, was) =>
+          new Promise<void>((resolve) => {
+            if (el.getAttribute('aria-checked') !== was) return resolve();
+            const observer = new MutationObserver(() => {
+              observer.disconnect();
+              resolve();
+            });
+            observer.observe(el, { attributes: true, attributeFilter: ['aria-checked'] });
+            setTimeout(resolve, 2_000);
+          }),
+        before,
+      )
+      .catch(() => {});
     return (await sw.getAttribute('aria-checked')) === 'true';
   }
 
   async chooseSegment(label: string): Promise<string | null> {
-    await this.page.getByRole('tab', { name: label }).tap();
-    await this.page.waitForTimeout(250);
+    const tab = this.page.getByRole('tab', { name: label });
+    await tab.tap();
+    await animationsDone(this.page.getByRole('tablist').filter({ has: tab }));
     return this.page.getByRole('tab', { selected: true }).textContent();
   }
 

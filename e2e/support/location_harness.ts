@@ -1,60 +1,15 @@
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
-
-let harnessCode: Promise<string> | null = null;
+import type {} from '../probes/probe_types';
+import { probeBundle } from './probe_bundle';
 
 /** The location service on the browser platform, built on its own and loaded into a page of the host. */
 export class LocationHarness {
   constructor(private readonly page: Page) {}
 
-  private static code(): Promise<string> {
-    harnessCode ??= build({
-      configFile: false,
-      mode: 'production',
-      oxc: { jsx: { runtime: 'automatic', development: false } },
-      logLevel: 'silent',
-      define: { 'process.env.NODE_ENV': '"production"' },
-      build: {
-        write: false,
-        // Styles and fonts go inline: the page gets one script.
-        assetsInlineLimit: 100_000_000,
-        cssCodeSplit: false,
-        minify: false,
-        lib: {
-          entry: fileURLToPath(
-            new URL(
-              '../../src/services/location/test_support/location_harness_entry.ts',
-              import.meta.url,
-            ),
-          ),
-          formats: ['iife'],
-          name: 'locationHarnessBundle',
-          fileName: 'location_harness',
-        },
-      },
-    }).then((result) => {
-      const outputs = Array.isArray(result) ? result : [result];
-      let code: string | null = null;
-      let css = '';
-      for (const output of outputs) {
-        if (!('output' in output)) continue;
-        for (const item of output.output) {
-          if (item.type === 'chunk') code = item.code;
-          else if (item.fileName.endsWith('.css')) css += String(item.source);
-        }
-      }
-      if (code === null) throw new Error('No harness bundle');
-      const style = `(() => { const s = document.createElement('style'); s.textContent = ${JSON.stringify(css)}; document.head.append(s); })();`;
-      return style + code;
-    });
-    return harnessCode;
-  }
-
   /** Loads a plain page of the host and starts the service there; gives the service's kind. */
   async start(): Promise<string> {
     await this.page.goto('/site');
-    await this.page.addScriptTag({ content: await LocationHarness.code() });
+    await this.page.addScriptTag({ content: await probeBundle('location_probe') });
     return this.page.evaluate(() => window.locationHarness.start());
   }
 
@@ -105,22 +60,5 @@ export class LocationHarness {
   /** What the dialog closed with. */
   dialogResult(): Promise<boolean | 'dismissed'> {
     return this.page.evaluate(() => window.locationHarness.dialogResult!);
-  }
-}
-
-declare global {
-  interface Window {
-    locationHarness: {
-      start(): Promise<string>;
-      getLocation(
-        dialogAnswer: boolean | null,
-      ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
-      havePermission(): Promise<boolean>;
-      canUseBackgroundLocation(): Promise<boolean>;
-      openSheet(): Promise<void>;
-      openDeniedForeverDialog(): Promise<void>;
-      dialogOnTop(): boolean;
-      dialogResult: Promise<boolean | 'dismissed'> | null;
-    };
   }
 }

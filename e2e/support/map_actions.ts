@@ -1,11 +1,35 @@
 import type { Page } from 'playwright-core';
+import { TopScreen } from './screen';
+import { decodePng } from './kit_actions';
 
-/** The map feature's screens. */
+export interface LngLat {
+  longitude: number;
+  latitude: number;
+}
+
+type MapWindow = Window & {
+  zorvMap?: {
+    mapController: {
+      layerIds(): string[];
+      queryRenderedFeatures(
+        point: { x: number; y: number },
+        layerIds: string[],
+      ): Promise<Array<{ id: unknown; layerId: string; properties: Record<string, unknown> }>>;
+      animateCamera(update: unknown, durationMs?: number): Promise<void>;
+    };
+  };
+};
+
+/** The map feature's screens, and the map itself on its test page. */
 export class MapActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top() {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   /** The legend's rows as their visible text, title and caption on one line each. */
@@ -65,4 +89,117 @@ export class MapActions {
     const box = await text.boundingBox();
     return box !== null && box.x >= 0 && box.x < 390;
   }
+
+  /** Starts noting every download of the map engine (its code, worker or styles). */
+  watchEngineDownloads(): () => string[] {
+    const seen: string[] = [];
+    this.page.on('request', (request) => {
+      if (/maplibre/i.test(request.url())) seen.push(new URL(request.url()).pathname);
+    });
+    return () => [...seen];
+  }
+
+  // The map on its test page: drawing, camera, taps and the layers sheet.
+
+  /** Opens the map test page and waits until the parkings layer has added its layers. */
+  async openTestPage(): Promise<void> {
+    await this.page.goto('/e2e/pages/map.html');
+    await this.page.waitForFunction(
+      () => (window as MapWindow).zorvMap?.mapController.layerIds().includes('terminals'),
+      undefined,
+      { timeout: 30_000 },
+    );
+  }
+
+  /** Reloads the page with the same stored data. */
+  async restartTestPage(): Promise<void> {
+    await this.page.reload();
+    await this.openTestPage();
+  }
+
+  /** How many distinct colours the map canvas shows: a blank map shows one. */
+  async canvasColours(): Promise<number> {
+    const png = await this.page.locator('canvas').first().screenshot();
+    const image = decodePng(png);
+    const seen = new Set<string>();
+    for (let y = 0; y < image.height; y += 4) {
+      for (let x = 0; x < image.width; x += 4) {
+        const p = image.pixel(x, y);
+        seen.add(`${p.r},${p.g},${p.b}`);
+      }
+    }
+    return seen.size;
+  }
+
+  /** Centres the camera on the point at the zoom, with no animation. */
+  async centreOn(point: LngLat, zoom: number): Promise<void> {
+    await this.page.evaluate(
+      ([target, z]) =>
+        (window as MapWindow).zorvMap!.mapController.animateCamera(
+          { kind: 'newLatLngZoom', target, zoom: z },
+          0,
+        ),
+      [point, zoom] as const,
+    );
+  }
+
+  private async centre(): Promise<{ x: number; y: number }> {
+    const box = (await this.page.locator('canvas').first().boundingBox())!;
+    return { x: box.width / 2, y: box.height / 2 };
+  }
+
+  /** The features drawn at the screen point dx, dy off the centre, on these layers. */
+  async featuresNearCentre(
+    layerIds: string[],
+    dx = 0,
+    dy = 0,
+  ): Promise<Array<{ id: unknown; layerId: string; properties: Record<string, unknown> }>> {
+    const c = await this.centre();
+    return this.page.evaluate(
+      ([point, layers]) =>
+        (window as MapWindow).zorvMap!.mapController.queryRenderedFeatures(point, layers),
+      [{ x: c.x + dx, y: c.y + dy }, layerIds] as const,
+    );
+  }
+
+  /** Waits until a feature of these layers is drawn at the point. */
+  async waitForFeature(layerIds: string[], dx = 0, dy = 0): Promise<void> {
+    await expectEventually(
+      async () => (await this.featuresNearCentre(layerIds, dx, dy)).length > 0,
+    );
+  }
+
+  /** Taps the screen dx, dy off the map's centre. */
+  async tapNearCentre(dx: number, dy: number): Promise<void> {
+    const box = (await this.page.locator('canvas').first().boundingBox())!;
+    await this.page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+  }
+
+  async layerIds(): Promise<string[]> {
+    return this.page.evaluate(() => (window as MapWindow).zorvMap!.mapController.layerIds());
+  }
+
+  async openLayers(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Слои' }).click();
+    await this.page.getByTestId('layers-sheet').waitFor();
+  }
+
+  async toggleLayer(label: string): Promise<void> {
+    await this.page.getByRole('switch', { name: label }).click();
+  }
+
+  async layerSwitchOn(label: string): Promise<boolean> {
+    return (
+      (await this.page.getByRole('switch', { name: label }).getAttribute('aria-checked')) === 'true'
+    );
+  }
+}
+
+async function expectEventually(check: () => Promise<boolean>, timeout = 15_000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (Date.now() < end) {
+    if (await check()) return;
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error('The map did not show it in time');
 }

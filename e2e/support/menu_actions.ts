@@ -1,15 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
+import { TopScreen } from './screen';
 
 /** The content pages and About. */
 export class MenuActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   async tap(name: string): Promise<void> {
-    await this.top.getByRole('button', { name, exact: true }).click();
+    await this.screen.tap(name);
   }
 
   /** The open web view page's heading, once it has loaded and shows. */

@@ -1,17 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
+import { TopScreen } from './screen';
 
 /** The notification history as the user sees it: the list, its edit mode, one notification. */
 export class NotificationsActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   /** Titles of the list, top first, each with "read" or "unread". */
   async list(): Promise<Array<{ title: string; read: boolean }>> {
     const tiles = this.top.locator('[data-notification-tile]');
-    await this.page.waitForTimeout(300);
+    // The tiles come in with the page: count them once it has settled.
+    await this.screen.settled();
     const count = await tiles.count();
     const rows: Array<{ title: string; read: boolean }> = [];
     for (let i = 0; i < count; i++) {

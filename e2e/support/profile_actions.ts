@@ -1,11 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
+import { TopScreen } from './screen';
 
 /** The settings screen as the user works it. */
 export class ProfileActions {
-  constructor(private readonly page: Page) {}
+  private readonly screen: TopScreen;
+
+  constructor(private readonly page: Page) {
+    this.screen = new TopScreen(page);
+  }
 
   private get top(): Locator {
-    return this.page.locator('[data-top="true"]').last();
+    return this.screen.top;
   }
 
   private switchOf(title: string): Locator {

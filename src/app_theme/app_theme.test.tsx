@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { hydratedStorage, type HydratedStorage } from '../core/bloc';
 import { ThemeBloc } from '../core/ui_kit/blocs/theme_bloc';
@@ -42,7 +42,7 @@ describe('AppThemeRoot', () => {
         </AppThemeRoot>,
       );
       expect(field()).toHaveAttribute('data-keyboard-appearance', appearance);
-      field().focus();
+      act(() => field().focus());
       expect(fake.keyboardAppearance.requests).toEqual([appearance]);
     },
   );

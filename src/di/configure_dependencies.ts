@@ -19,6 +19,8 @@ import { PhoneVaildateBloc } from '../features/auth/presentation/bloc/phone_vail
 import { RequestVerificationCodeBloc } from '../features/auth/presentation/bloc/request_verification_code_bloc';
 import { RequestVerificationTimerBloc } from '../features/auth/presentation/bloc/request_verification_timer_bloc';
 import { VerificationCodeExchangeBloc } from '../features/auth/presentation/bloc/verification_code_exchange_bloc';
+import { LayersSettingsBloc } from '../features/map/presentation/bloc/layers_settings_bloc';
+import { LayersBloc } from '../features/map/presentation/bloc/layers_bloc';
 import {
   CreateUserDocumentBloc,
   EvacuationsBloc,
@@ -78,8 +80,8 @@ export async function configureDependencies(): Promise<void> {
   // 10 WebsocketSignalBloc
   // 11 BenefitsAndAbonementsRepository
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
-  // 13 LayersSettingsBloc
-  // 14 LayersBloc
+  getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
+  getIt.registerSingleton(LayersBloc, () => new LayersBloc()); // 14
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17

@@ -12,6 +12,7 @@ import type { BackgroundLocationService } from './background_location';
 import type { AppLifecycle } from './app_lifecycle';
 import type { Haptics } from './haptics';
 import type { KeyboardAppearanceService } from './keyboard_appearance';
+import type { MapViewFactory } from './map_view';
 import type { InAppWebViewFactory } from './web_view';
 import type { DeviceKeystore } from './device_keystore';
 
@@ -35,6 +36,8 @@ export interface Platform {
   lifecycle: AppLifecycle;
   haptics: Haptics;
   keyboardAppearance: KeyboardAppearanceService;
+  /** The vector map view. */
+  mapView: MapViewFactory;
   /** The in-app web view. */
   webView: InAppWebViewFactory;
   /** This installation's key for secrets at rest (the session). */

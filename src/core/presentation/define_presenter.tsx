@@ -1,5 +1,5 @@
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import type { AppNavigator } from '../../services/navigation';
+import type { AppNavigator } from '../../services/navigation/navigator';
 import { useNavigator } from './navigator_context';
 import type { ScreenPresenterState } from './screen_presenter_state';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppNavigator } from '../../services/navigation';
+import type { AppNavigator } from '../../services/navigation/navigator';
 
 export const NavigatorContext = createContext<AppNavigator | null>(null);
 

@@ -1,4 +1,5 @@
-import type { AppNavigator, RouteArgs, RouteHandle } from '../../services/navigation';
+import type { AppNavigator } from '../../services/navigation/navigator';
+import type { RouteArgs, RouteHandle } from '../../services/navigation/route_handle';
 
 /**
  * The state a screen's presenter owns: made with the screen, attached while it

@@ -15,6 +15,7 @@ import { BrowserBackgroundLocation } from './browser_background_location';
 import { BrowserAppLifecycle } from './browser_app_lifecycle';
 import { BrowserHaptics } from './browser_haptics';
 import { BrowserKeyboardAppearance } from './browser_keyboard_appearance';
+import { BrowserMapViewFactory } from './browser_map_view_factory';
 import { BrowserWebViewFactory } from './browser_web_view';
 import { BrowserKeystore } from './browser_keystore';
 
@@ -47,6 +48,7 @@ export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Plat
     lifecycle: new BrowserAppLifecycle(),
     haptics: new BrowserHaptics(),
     keyboardAppearance: new BrowserKeyboardAppearance(),
+    mapView: new BrowserMapViewFactory(),
     webView: new BrowserWebViewFactory(),
     keystore: new BrowserKeystore(),
   };

@@ -14,6 +14,7 @@ import { FakeBackgroundLocation } from './fake_background_location';
 import { FakeAppLifecycle } from './fake_app_lifecycle';
 import { FakeHaptics } from './fake_haptics';
 import { FakeKeyboardAppearance } from './fake_keyboard_appearance';
+import { FakeMapViewFactory } from './fake_map_view';
 import { FakeWebViewFactory } from './fake_web_view';
 import { FakeKeystore } from './fake_keystore';
 
@@ -32,6 +33,7 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   haptics: FakeHaptics;
   keyboardAppearance: FakeKeyboardAppearance;
+  mapView: FakeMapViewFactory;
   webView: FakeWebViewFactory;
   keystore: FakeKeystore;
 }
@@ -55,6 +57,7 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     haptics: new FakeHaptics(),
     keyboardAppearance: new FakeKeyboardAppearance(),
+    mapView: new FakeMapViewFactory(),
     webView: new FakeWebViewFactory(),
     keystore: new FakeKeystore(),
   };

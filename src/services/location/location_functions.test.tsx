@@ -153,7 +153,10 @@ describe('the forever-denied dialog', () => {
   it('opens the settings on "Ок" and closes with true once the app is back', async () => {
     const result = open();
     await userEvent.click(screen.getByText('Ок'));
-    await expect(result()).resolves.toBe(true);
+    // The dialog closes once the settings come back: let that happen inside act.
+    let closed: boolean | undefined;
+    await act(async () => void (closed = await result()));
+    expect(closed).toBe(true);
     expect(fake.positionProvider.settingsOpened).toBe(1);
   });
 

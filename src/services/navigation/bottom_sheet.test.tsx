@@ -125,32 +125,34 @@ describe('BottomSheetController.showBottomSheet', () => {
   });
 
   it('takes the back button before the navigator, the newest sheet first', () => {
-    navigator.pushPath('/other');
+    act(() => void navigator.pushPath('/other'));
     open({}, 'первая');
     open({}, 'вторая');
-    expect(backButtonDispatcher.dispatch()).toBe(true);
+    let taken = false;
+    act(() => void (taken = backButtonDispatcher.dispatch()));
+    expect(taken).toBe(true);
     settle();
     expect(screen.queryByText('вторая')).toBeNull();
     expect(screen.getByText('первая')).toBeVisible();
-    backButtonDispatcher.dispatch();
+    act(() => void backButtonDispatcher.dispatch());
     settle();
     expect(sheets()).toHaveLength(0);
     expect(navigator.pages.map((p) => p.path)).toEqual(['/map', '/other']);
   });
 
-  it('hides under a page pushed from it, comes back when that page closes', () => {
+  it('hides under a page pushed from it, comes back when that page closes', async () => {
     open();
     fireEvent.click(screen.getByText('push'));
     expect(navigator.currentPath).toBe('/other');
     expect(sheets()[0]!.style.visibility).toBe('hidden');
-    // The back press now belongs to the page on top.
-    act(() => void backButtonDispatcher.dispatch());
+    // The back press now belongs to the page on top; its leaving ends inside act.
+    await act(async () => void backButtonDispatcher.dispatch());
     expect(navigator.currentPath).toBe('/map');
     expect(sheets()[0]!.style.visibility).toBe('visible');
   });
 
   it('closes when its page leaves the stack', () => {
-    navigator.pushPath('/other');
+    act(() => void navigator.pushPath('/other'));
     open();
     act(() => navigator.goPath('/auth'));
     settle();

@@ -79,16 +79,17 @@ describe('NavigatorView', () => {
     expect(JSON.stringify(window.history.state ?? null)).not.toContain('p4ssw0rd');
   });
 
-  it('pops on the back action', () => {
+  it('pops on the back action', async () => {
     const nav = new AppNavigator(routes, '/a');
     mount(nav);
     act(() => void nav.pushPath('/b'));
-    act(() => void backButtonDispatcher.dispatch());
+    // The page's leaving ends after the pop: let it finish inside act.
+    await act(async () => void backButtonDispatcher.dispatch());
     expect(nav.currentPath).toBe('/a');
     expect(backButtonDispatcher.dispatch()).toBe(false);
   });
 
-  it('gives its screens a back action that pops one page', () => {
+  it('gives its screens a back action that pops one page', async () => {
     function Back() {
       const back = useScreenBack();
       return <button onClick={() => back?.()}>back</button>;
@@ -96,8 +97,17 @@ describe('NavigatorView', () => {
     const nav = new AppNavigator([...routes, { path: '/c', build: () => <Back /> }], '/a');
     mount(nav);
     act(() => void nav.pushPath('/c'));
-    act(() => screen.getByText('back').click());
+    await act(async () => screen.getByText('back').click());
     expect(nav.currentPath).toBe('/a');
+  });
+
+  it('marks each page once its entrance has finished', async () => {
+    const nav = new AppNavigator(routes, '/a');
+    const { container } = mount(nav);
+    expect(container.querySelector('[data-route="/a"]')).toHaveAttribute('data-entered', 'true');
+    act(() => void nav.pushPath('/b'));
+    await act(async () => {});
+    expect(container.querySelector('[data-route="/b"]')).toHaveAttribute('data-entered', 'true');
   });
 
   it('shows a not-found page for an unknown path', () => {

@@ -94,7 +94,11 @@ function PageFrame(props: {
 
   useLayoutEffect(() => {
     const el = ref.current;
-    if (el && animateIn) void animate(el, transition, false);
+    if (!el) return;
+    // Marked on the element itself (no render): browser tests wait for it instead of a pause.
+    const entered = () => void (el.dataset.entered = 'true');
+    if (animateIn) void animate(el, transition, false).then(entered);
+    else entered();
     // Only on mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -30,7 +30,7 @@ describe('TextInput', () => {
     const controller = new TextEditingController();
     const changed = vi.fn();
     renderThemed(<TextInput controller={controller} onChanged={changed} maxLines={1} />);
-    field().focus();
+    act(() => field().focus());
     pasteInto(field(), 'я'.repeat(150));
     expect(controller.text).toBe('я'.repeat(100));
     expect(controller.value.selection).toEqual(collapsed(100));
@@ -56,7 +56,7 @@ describe('TextInput', () => {
   it('counts the limit in UTF-16 units', () => {
     const controller = new TextEditingController();
     renderThemed(<TextInput controller={controller} maxLines={1} />);
-    field().focus();
+    act(() => field().focus());
     pasteInto(field(), '😀'.repeat(60));
     expect(controller.text.length).toBe(100);
   });
@@ -172,7 +172,7 @@ describe('TextInput', () => {
         </AppTheme>,
       );
       expect(field()).toHaveAttribute('data-keyboard-appearance', brightness);
-      field().focus();
+      act(() => field().focus());
       expect(fake.keyboardAppearance.requests).toEqual([brightness]);
     },
   );

@@ -1,24 +1,30 @@
+import type {} from './probe_types';
 // Browser tests load this on its own page: the location service over the browser platform, without the app.
 import '@fontsource/inter/700.css';
 import '@fontsource/inter/600.css';
 import { createElement } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
-import { AppTheme, ThemeChanger } from '../../../core/ui_kit';
-import { getIt } from '../../../di/get_it';
-import { createBrowserPlatform } from '../../../platform/browser/browser_platform';
-import { setPlatform } from '../../../platform/platform';
-import { appSettings } from '../../../core/config/app_settings';
-import { createLocationService } from '../create_location_service';
-import { DialogHost, appDialogs, type DialogContext } from '../../navigation/dialog_host';
-import { BottomSheetController } from '../../navigation/bottom_sheet_controller';
-import { BottomSheetHost } from '../../navigation/bottom_sheet_host';
+import { AppTheme, ThemeChanger } from '../../src/core/ui_kit';
+import { getIt } from '../../src/di/get_it';
+import { createBrowserPlatform } from '../../src/platform/browser/browser_platform';
+import { setPlatform } from '../../src/platform/platform';
+import { appSettings } from '../../src/core/config/app_settings';
+import { createLocationService } from '../../src/services/location/create_location_service';
+import {
+  DialogHost,
+  appDialogs,
+  type DialogContext,
+} from '../../src/services/navigation/dialog_host';
+import { BottomSheetController } from '../../src/services/navigation/bottom_sheet_controller';
+import { BottomSheetHost } from '../../src/services/navigation/bottom_sheet_host';
 import {
   canUseBackgroundLocation,
   getLocation,
   havePermission,
   showLocationDeniedForeverDialog,
-} from '../location_functions';
-import { LocationService } from '../location_service';
+} from '../../src/services/location/location_functions';
+import { LocationService } from '../../src/services/location/location_service';
 
 let hostsMounted = false;
 
@@ -30,15 +36,28 @@ async function mountHosts(): Promise<void> {
   document.body.append(element);
   document.body.style.margin = '0';
   const theme = new ThemeChanger().getLightThemeDataWithDynamicPrimary();
-  createRoot(element).render(
-    createElement(
-      AppTheme,
-      { data: theme },
-      createElement(BottomSheetHost),
-      createElement(DialogHost),
+  // Drawn at once, so what is shown next finds the hosts in place.
+  flushSync(() =>
+    createRoot(element).render(
+      createElement(
+        AppTheme,
+        { data: theme },
+        createElement(BottomSheetHost),
+        createElement(DialogHost),
+      ),
     ),
   );
-  await new Promise((r) => setTimeout(r, 50));
+}
+
+/** Waits a frame for what was just shown to start moving, then for its entrance to end. */
+async function entrancesDone(): Promise<void> {
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  await Promise.all(
+    document
+      .getAnimations()
+      .filter((a) => Number(a.effect?.getComputedTiming().endTime ?? Infinity) <= 1000)
+      .map((a) => a.finished.catch(() => undefined)),
+  );
 }
 
 window.locationHarness = {
@@ -71,7 +90,7 @@ window.locationHarness = {
       () => createElement('span', null, 'Парковка'),
       () => createElement('div', { style: { height: 480 } }, 'Содержимое листа'),
     );
-    await new Promise((r) => setTimeout(r, 300));
+    await entrancesDone();
   },
   async openDeniedForeverDialog() {
     await mountHosts();
@@ -88,20 +107,3 @@ window.locationHarness = {
   },
   dialogResult: null,
 };
-
-declare global {
-  interface Window {
-    locationHarness: {
-      start(): Promise<string>;
-      getLocation(
-        dialogAnswer: boolean | null,
-      ): Promise<{ result: { latitude: number; longitude: number } | null; dialogs: number }>;
-      havePermission(): Promise<boolean>;
-      canUseBackgroundLocation(): Promise<boolean>;
-      openSheet(): Promise<void>;
-      openDeniedForeverDialog(): Promise<void>;
-      dialogOnTop(): boolean;
-      dialogResult: Promise<boolean | 'dismissed'> | null;
-    };
-  }
-}
