@@ -14,6 +14,7 @@ import {
   aboutAppRoute,
   contentElementsRoute,
   contentElementsWebviewRoute,
+  menuPreviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { organisationInviteRoute } from '../../../features/organizations';
@@ -170,4 +171,14 @@ export const routes: RouteDefinition[] = [
       import('../../../features/notifications/presentation/screens/notification/notification_screen'),
     (m) => m.NotificationScreen,
   ), // 48
+  // Demo-host builds only, until the map screen hosts the drawer: browser tests open it here.
+  ...(import.meta.env.VITE_DEMO_HOST === '1'
+    ? [
+        lazyScreenRoute(
+          menuPreviewRoute,
+          () => import('../../../features/menu/presentation/screens/menu/menu_preview_screen'),
+          (m) => m.MenuPreviewScreen,
+        ),
+      ]
+    : []),
 ];

@@ -67,9 +67,9 @@ export function OrganizationInviteTile({
           aria-hidden="true"
           style={{
             position: 'absolute',
-            right: -24,
+            right: -16,
             top: '50%',
-            height: 72,
+            height: 56,
             transform: 'translateY(-50%)',
             opacity: 0.6,
             pointerEvents: 'none',

@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { useApp } from './support/fixture';
+
+describe('menu drawer', () => {
+  const app = useApp();
+
+  it('shows the user, the invite, the rows and content; an accepted invite becomes a membership', async () => {
+    await app().authScreens.start();
+    await app().authScreens.signInByPhone('9001234567', '123456');
+    await app().waitForRoute('/map');
+    await app().openScreen('/menuPreview');
+    const text = await app().menu.drawerText();
+    expect(text).toContain('Алексей Смирнов');
+    expect(text).toContain('+7 900 123 45 67');
+    expect(text).toContain('Единый контактный центр');
+    await app().page.waitForTimeout(500);
+    expect(await app().menu.inviteTiles()).toEqual(['АО «Велмоград Транс»']);
+    expect(await app().menu.organisationTiles()).toEqual(['ООО «Велмоград Логистик»']);
+    // No history stored yet: no badge.
+    expect(await app().menu.notificationsBadge()).toBeNull();
+    for (const row of ['История', 'Мой транспорт', 'Настройки', 'О приложении', 'Правила парковки'])
+      expect(text).toContain(row);
+    await app().screenshot('menu_drawer');
+
+    // A row pushes its screen over the drawer; back shows the drawer again.
+    await app().menu.tap('Настройки');
+    await app().waitForRoute('/settings');
+    await app().back();
+    await app().waitForRoute('/menuPreview');
+
+    await app().menu.openInvite('АО «Велмоград Транс»');
+    await app().personalData.on('/organisationInvite');
+    expect(await app().topText()).toContain('driver@velmograd.example');
+    await app().screenshot('organisation_invite');
+    await app().authScreens.doubleTap('Принять');
+    await app().waitForRoute('/menuPreview');
+    expect(app().authScreens.sent('OrganizationInviteAccept')).toBe(1);
+    await app().page.waitForTimeout(1500);
+    expect(await app().menu.inviteTiles()).toEqual([]);
+
+    // The next start's refreshed profile carries the new membership.
+    await app().restart();
+    await app().waitForRoute('/map');
+    await app().openScreen('/menuPreview');
+    await app().menu.drawerText();
+    expect(await app().menu.organisationTiles()).toEqual([
+      'ООО «Велмоград Логистик»',
+      'АО «Велмоград Транс»',
+    ]);
+    await app().screenshot('menu_drawer_memberships');
+    expect(app().errors).toEqual([]);
+  });
+});

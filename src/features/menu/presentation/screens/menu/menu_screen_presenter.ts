@@ -1,0 +1,81 @@
+import { definePresenter } from '../../../../../core/presentation';
+import { platform } from '../../../../../platform/platform';
+import { route, type RouteHandle } from '../../../../../services/navigation';
+import { AppGlossary } from '../../../../../services/localization';
+import { finesAndEvacuationsRoute } from '../../../../fines';
+import { notificationsRoute } from '../../../../notifications';
+import { organisationInviteRoute, type OrganizationInviteModel } from '../../../../organizations';
+import { personalDataRoute, settingsRoute } from '../../../../profile';
+import type { ContentElementModel } from '../../../domain/content_element_model';
+import { aboutAppRoute } from '../../../routes';
+import { callCenterUri, menuSettings } from '../../../menu_settings';
+import { ContentElementsPresenterState } from '../../content_tap';
+import { menuBalance } from './menu_balance';
+
+// Screens of features still being built: their own handles replace these when they land.
+export const paymentTransactionsRoute = route('/paymentTransactions');
+export const vehiclesRoute = route('/vehicles');
+export const paymentCardsRoute = route('/paymentCards');
+export const benefitsAndAbonementsRoute = route('/benefitsAndAbonements');
+export const accountRefillRoute = route('/accountRefill');
+
+/** The fixed rows of the drawer, in order; made when drawn, since their features import this one. */
+export function menuRows(): ReadonlyArray<{ key: AppGlossary; route: RouteHandle<void, unknown> }> {
+  return [
+    { key: AppGlossary.history, route: paymentTransactionsRoute },
+    { key: AppGlossary.notifications, route: notificationsRoute },
+    { key: AppGlossary.myTransport, route: vehiclesRoute },
+    { key: AppGlossary.bankCards, route: paymentCardsRoute },
+    { key: AppGlossary.finesAndEvacuations, route: finesAndEvacuationsRoute },
+    { key: AppGlossary.benefitsAndAbonements, route: benefitsAndAbonementsRoute },
+    { key: AppGlossary.settings, route: settingsRoute },
+  ];
+}
+
+/**
+ * The drawer over the map. It keeps nothing of its own: each part follows an
+ * app-wide holder; rows push their screens over the map with the drawer left open.
+ */
+export class MenuScreenPresenterState extends ContentElementsPresenterState {
+  /** Reloads the balance; completes on its success or failure. */
+  async refresh(): Promise<void> {
+    await menuBalance.current?.update();
+  }
+
+  onDynamicTilePressed(element: ContentElementModel): Promise<void> {
+    this.onElementPresed(element);
+    return Promise.resolve();
+  }
+
+  /** The dialler's answer is not looked at: when none opens, nothing is shown. */
+  async call(): Promise<void> {
+    await platform()
+      .urlLauncher.launch(callCenterUri(menuSettings.callCenterPhone))
+      .catch(() => false);
+  }
+
+  open(handle: RouteHandle<void, unknown>): void {
+    this.pushOnce(handle);
+  }
+
+  openPersonalData(): void {
+    this.pushOnce(personalDataRoute);
+  }
+
+  openAbout(): void {
+    this.pushOnce(aboutAppRoute);
+  }
+
+  openRefill(): void {
+    this.pushOnce(accountRefillRoute);
+  }
+
+  openInvite(invite: OrganizationInviteModel): void {
+    this.pushOnce(organisationInviteRoute, invite);
+  }
+}
+
+export const MenuScreenPresenter = definePresenter(
+  'MenuScreenPresenter',
+  (navigator) => new MenuScreenPresenterState(navigator),
+);

@@ -1,0 +1,125 @@
+import type { ReactNode } from 'react';
+import { useBlocState, type StateSource } from '../../../../../core/bloc';
+import {
+  AppIcons,
+  CaptionMedium,
+  figmaIcon,
+  priceRounding,
+  SubtitleBold,
+  SubtitleSemibold,
+  TouchableOpacity,
+  useAppTheme,
+  useMediaQuery,
+} from '../../../../../core/ui_kit';
+import { useNavigator } from '../../../../../services/navigation';
+import { accountRefillRoute } from './menu_screen_presenter';
+import { menuBalance, type MenuBalance } from './menu_balance';
+
+const nothing: StateSource<unknown> = {
+  state: null,
+  stream: {
+    subscribe: () => ({ unsubscribe: () => {} }),
+  } as unknown as StateSource<unknown>['stream'],
+};
+
+/** Roubles while the balance is loaded; null while it loads, failed, or has no holder. */
+function useLoadedBalance(): number | null {
+  const balance: MenuBalance | null = menuBalance.current;
+  const state = useBlocState(balance?.source ?? nothing);
+  return balance === null ? null : balance.loaded(state);
+}
+
+function RefillTap({ children }: { children: ReactNode }) {
+  const navigator = useNavigator();
+  return (
+    <TouchableOpacity onTap={() => void navigator.push(accountRefillRoute)} label="Личный счёт">
+      {children}
+    </TouchableOpacity>
+  );
+}
+
+/** The personal account in the drawer's balance strip; gone while the balance reloads. */
+export function PersonalAccountTile({ wide }: { wide: boolean }) {
+  const { system, gradients } = useAppTheme().colorScheme;
+  const balance = useLoadedBalance();
+  if (balance === null) return null;
+  return (
+    <div data-personal-account="" style={{ paddingTop: 22, flex: 'none' }}>
+      <RefillTap>
+        <div
+          style={{
+            height: 64,
+            borderRadius: 16,
+            overflow: 'hidden',
+            display: 'flex',
+            background: system.surface.toCss(),
+          }}
+        >
+          <div
+            style={{
+              flex: wide ? 1 : 'none',
+              padding: '0 16px',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 6,
+              background: gradients.primaryGradient.toCss(),
+            }}
+          >
+            <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
+            <SubtitleSemibold text={priceRounding(balance)} />
+          </div>
+          <div style={{ width: 64, height: 64, display: 'grid', placeItems: 'center' }}>
+            <AppIcons asset={figmaIcon('add')} width={28} height={28} />
+          </div>
+        </div>
+      </RefillTap>
+    </div>
+  );
+}
+
+/** The wide personal account card of the transactions history. */
+export function PersonalAccountTileBig() {
+  const { system, gradients } = useAppTheme().colorScheme;
+  const media = useMediaQuery();
+  const balance = useLoadedBalance();
+  if (balance === null) return null;
+  return (
+    <div data-personal-account-big="" style={{ height: 80, padding: '0 16px' }}>
+      <RefillTap>
+        <div
+          style={{
+            position: 'relative',
+            width: media.width - 32,
+            height: 80,
+            borderRadius: 16,
+            background: system.surface.toCss(),
+          }}
+        >
+          <div style={{ position: 'absolute', right: 24, top: 26 }}>
+            <AppIcons asset={figmaIcon('add')} width={28} height={28} />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              inset: '0 auto 0 0',
+              width: media.width - 112,
+              borderRadius: 16,
+              boxShadow: '0 4px 4px rgba(0, 0, 0, 0.25)',
+              padding: '0 16px',
+              boxSizing: 'border-box',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'center',
+              gap: 6,
+              background: gradients.primaryGradient.toCss(),
+            }}
+          >
+            <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
+            <SubtitleBold text={priceRounding(balance)} />
+          </div>
+        </div>
+      </RefillTap>
+    </div>
+  );
+}
