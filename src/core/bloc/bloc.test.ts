@@ -52,9 +52,8 @@ describe('Bloc', () => {
     const seen = collect(bloc);
     bloc.add(new Load('slow', 30));
     bloc.add(new Load('fast', 5));
-    await sleep(60);
     // A repeated constant state reaches listeners once.
-    expect(ids(seen)).toEqual(['pending', 'fast', 'slow']);
+    await vi.waitFor(() => expect(ids(seen)).toEqual(['pending', 'fast', 'slow']));
   });
 
   it('takes events one after the other in sequential mode', async () => {
@@ -62,8 +61,7 @@ describe('Bloc', () => {
     const seen = collect(bloc);
     bloc.add(new Load('slow', 30));
     bloc.add(new Load('fast', 5));
-    await sleep(60);
-    expect(ids(seen)).toEqual(['pending', 'slow', 'pending', 'fast']);
+    await vi.waitFor(() => expect(ids(seen)).toEqual(['pending', 'slow', 'pending', 'fast']));
   });
 
   it('add returns before the handler runs', () => {

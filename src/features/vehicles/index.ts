@@ -31,3 +31,29 @@ export {
   CreateVehicleStateSucceeded,
   CreateVehicleStateFailed,
 } from './presentation/bloc/create_vehicle_bloc';
+export {
+  maskFilter,
+  BASIC_PLATE_MASK,
+  MOTO_PLATE_MASK,
+  plateMaskOf,
+  plateHintOf,
+  isPlateReady,
+  savedPlate,
+  plateTypingFormatter,
+  PlateTypingFormatter,
+  maskStoredPlate,
+  replaceEnglishWithRussian,
+} from './domain/plates/plate_format';
+export {
+  CarGRZ,
+  MotoGRZ,
+  SpecialGRZ,
+  VehiclePlateBadge,
+  type PlateBadgeProps,
+} from './presentation/widgets/plate_badges';
+export {
+  VehicleTypeImageHelper,
+  type Size as VehicleImageSize,
+} from './presentation/widgets/vehicle_type_image_helper';
+export { vehiclesRoute, addVehicleRoute, type SelectVehicle } from './routes';
+export { provideActiveSessionPlates } from './presentation/holders';

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -104,10 +104,13 @@ describe('NavigatorView', () => {
   it('marks each page once its entrance has finished', async () => {
     const nav = new AppNavigator(routes, '/a');
     const { container } = mount(nav);
-    expect(container.querySelector('[data-route="/a"]')).toHaveAttribute('data-entered', 'true');
+    await waitFor(() =>
+      expect(container.querySelector('[data-route="/a"]')).toHaveAttribute('data-entered', 'true'),
+    );
     act(() => void nav.pushPath('/b'));
-    await act(async () => {});
-    expect(container.querySelector('[data-route="/b"]')).toHaveAttribute('data-entered', 'true');
+    await waitFor(() =>
+      expect(container.querySelector('[data-route="/b"]')).toHaveAttribute('data-entered', 'true'),
+    );
   });
 
   it('shows a not-found page for an unknown path', () => {

@@ -26,6 +26,7 @@ import {
   personalDataRoute,
   settingsRoute,
 } from '../../../features/profile';
+import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
 
 /** The sign-in screens up to "/passwordRestore"; "/passwordChange" stands after them. */
@@ -68,8 +69,16 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/profile/presentation/screens/settings/settings_screen'),
     (m) => m.SettingsScreen,
   ), // 20
-  // 21 /vehicles
-  // 22 /add_vehicle
+  lazyScreenRoute(
+    vehiclesRoute,
+    () => import('../../../features/vehicles/presentation/screens/vehicles/vehicles_screen'),
+    (m) => m.VehiclesScreen,
+  ), // 21
+  lazyScreenRoute(
+    addVehicleRoute,
+    () => import('../../../features/vehicles/presentation/screens/add_vehicle/add_vehicle_screen'),
+    (m) => m.AddVehicleScreen,
+  ), // 22
   lazyScreenRoute(
     organisationInviteRoute,
     () =>

@@ -224,8 +224,8 @@ describe('AuthBloc', () => {
     };
     await bloc.store(refreshed);
     await stateStore().settled();
-    await flush();
-    expect(tokenWhileStoring).toBe('new-access');
+    // The box write goes through real encryption first: wait for it, however long it takes.
+    await vi.waitFor(() => expect(tokenWhileStoring).toBe('new-access'));
     expect(bloc.session).toBe(refreshed);
   });
 

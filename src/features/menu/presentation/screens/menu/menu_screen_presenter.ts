@@ -6,6 +6,7 @@ import { finesAndEvacuationsRoute } from '../../../../fines';
 import { notificationsRoute } from '../../../../notifications';
 import { organisationInviteRoute, type OrganizationInviteModel } from '../../../../organizations';
 import { personalDataRoute, settingsRoute } from '../../../../profile';
+import { vehiclesRoute, type SelectVehicle } from '../../../../vehicles';
 import type { ContentElementModel } from '../../../domain/content_element_model';
 import { aboutAppRoute } from '../../../routes';
 import { callCenterUri, menuSettings } from '../../../menu_settings';
@@ -14,13 +15,16 @@ import { menuBalance } from './menu_balance';
 
 // Screens of features still being built: their own handles replace these when they land.
 export const paymentTransactionsRoute = route('/paymentTransactions');
-export const vehiclesRoute = route('/vehicles');
 export const paymentCardsRoute = route('/paymentCards');
 export const benefitsAndAbonementsRoute = route('/benefitsAndAbonements');
 export const accountRefillRoute = route('/accountRefill');
 
+/** A route the drawer opens without an argument (the vehicles list takes an optional one). */
+export type MenuRoute =
+  RouteHandle<void, unknown> | RouteHandle<undefined | SelectVehicle, unknown>;
+
 /** The fixed rows of the drawer, in order; made when drawn, since their features import this one. */
-export function menuRows(): ReadonlyArray<{ key: AppGlossary; route: RouteHandle<void, unknown> }> {
+export function menuRows(): ReadonlyArray<{ key: AppGlossary; route: MenuRoute }> {
   return [
     { key: AppGlossary.history, route: paymentTransactionsRoute },
     { key: AppGlossary.notifications, route: notificationsRoute },
@@ -54,8 +58,9 @@ export class MenuScreenPresenterState extends ContentElementsPresenterState {
       .catch(() => false);
   }
 
-  open(handle: RouteHandle<void, unknown>): void {
-    this.pushOnce(handle);
+  open(handle: MenuRoute): void {
+    // Both kinds take no argument here.
+    this.pushOnce(handle as RouteHandle<void, unknown>);
   }
 
   openPersonalData(): void {
