@@ -22,11 +22,22 @@ describe('menu drawer', () => {
       expect(text).toContain(row);
     await app().screenshot('menu_drawer');
 
-    // A row pushes its screen over the drawer; back shows the drawer again.
-    await app().menu.tap('Настройки');
-    await app().waitForRoute('/settings');
-    await app().back();
-    await app().waitForRoute('/menuPreview');
+    // Each row pushes its screen over the drawer; back shows the drawer again.
+    for (const [row, path, shot] of [
+      ['Уведомления', '/notifications', 'menu_notifications'],
+      ['Мой транспорт', '/vehicles', 'menu_vehicles'],
+      ['Штрафы и эвакуации', '/fines_and_evacuations', 'menu_fines'],
+      ['Настройки', '/settings', 'menu_settings'],
+      ['Правила парковки', '/contentElements', 'menu_content'],
+      ['О приложении', '/aboutApp', 'menu_about'],
+      ['Личные данные', '/personalData', 'menu_personal_data'],
+    ] as const) {
+      await app().menu.tap(row);
+      await app().personalData.on(path);
+      await app().screenshot(shot);
+      await app().back();
+      await app().waitForRoute('/menuPreview');
+    }
 
     await app().menu.openInvite('АО «Велмоград Транс»');
     await app().personalData.on('/organisationInvite');

@@ -121,10 +121,12 @@ function MenuHeader() {
 }
 
 function UserBalances() {
+  const presenter = MenuScreenPresenter.of();
   const state = useBlocState(getIt.get(AuthBloc));
   if (!(state instanceof AuthStateAuthorized)) return null;
   const organizations = state.session.user.organizations;
-  if (organizations.length === 0) return <PersonalAccountTile wide />;
+  if (organizations.length === 0)
+    return <PersonalAccountTile wide onTap={() => presenter.openRefill()} />;
   return (
     <div
       data-balance-strip=""
@@ -140,7 +142,7 @@ function UserBalances() {
       }}
     >
       <StaggeredList from={{ x: -16 }}>
-        <PersonalAccountTile key="personal" wide={false} />
+        <PersonalAccountTile key="personal" wide={false} onTap={() => presenter.openRefill()} />
         {organizations.map((membership) => (
           <OrganizationBalanceTile
             key={membership.organization.id.id ?? membership.organization.name}

@@ -11,8 +11,6 @@ import {
   useAppTheme,
   useMediaQuery,
 } from '../../../../../core/ui_kit';
-import { useNavigator } from '../../../../../services/navigation';
-import { accountRefillRoute } from './menu_screen_presenter';
 import { menuBalance, type MenuBalance } from './menu_balance';
 
 const nothing: StateSource<unknown> = {
@@ -29,23 +27,23 @@ function useLoadedBalance(): number | null {
   return balance === null ? null : balance.loaded(state);
 }
 
-function RefillTap({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
+/** A tap anywhere opens the refill ("/accountRefill"), through the caller's presenter. */
+function RefillTap({ onTap, children }: { onTap: () => void; children: ReactNode }) {
   return (
-    <TouchableOpacity onTap={() => void navigator.push(accountRefillRoute)} label="Личный счёт">
+    <TouchableOpacity onTap={onTap} label="Личный счёт">
       {children}
     </TouchableOpacity>
   );
 }
 
 /** The personal account in the drawer's balance strip; gone while the balance reloads. */
-export function PersonalAccountTile({ wide }: { wide: boolean }) {
+export function PersonalAccountTile({ wide, onTap }: { wide: boolean; onTap: () => void }) {
   const { system, gradients } = useAppTheme().colorScheme;
   const balance = useLoadedBalance();
   if (balance === null) return null;
   return (
     <div data-personal-account="" style={{ paddingTop: 22, flex: 'none' }}>
-      <RefillTap>
+      <RefillTap onTap={onTap}>
         <div
           style={{
             height: 64,
@@ -79,14 +77,14 @@ export function PersonalAccountTile({ wide }: { wide: boolean }) {
 }
 
 /** The wide personal account card of the transactions history. */
-export function PersonalAccountTileBig() {
+export function PersonalAccountTileBig({ onTap }: { onTap: () => void }) {
   const { system, gradients } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   const balance = useLoadedBalance();
   if (balance === null) return null;
   return (
     <div data-personal-account-big="" style={{ height: 80, padding: '0 16px' }}>
-      <RefillTap>
+      <RefillTap onTap={onTap}>
         <div
           style={{
             position: 'relative',
