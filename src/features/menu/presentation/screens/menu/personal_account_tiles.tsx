@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useBlocState, type StateSource } from '../../../../../core/bloc';
 import {
   AppIcons,
@@ -36,9 +36,39 @@ function RefillTap({ onTap, children }: { onTap: () => void; children: ReactNode
   );
 }
 
+/** "Личный счёт" and the balance on the theme's gradient. */
+function AccountPanel({
+  balance,
+  big = false,
+  layout,
+}: {
+  balance: number;
+  big?: boolean;
+  layout: CSSProperties;
+}) {
+  const { system, gradients } = useAppTheme().colorScheme;
+  const Amount = big ? SubtitleBold : SubtitleSemibold;
+  return (
+    <div
+      style={{
+        ...layout,
+        padding: '0 16px',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 6,
+        background: gradients.primaryGradient.toCss(),
+      }}
+    >
+      <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
+      <Amount text={priceRounding(balance)} />
+    </div>
+  );
+}
+
 /** The personal account in the drawer's balance strip; gone while the balance reloads. */
 export function PersonalAccountTile({ wide, onTap }: { wide: boolean; onTap: () => void }) {
-  const { system, gradients } = useAppTheme().colorScheme;
+  const { system } = useAppTheme().colorScheme;
   const balance = useLoadedBalance();
   if (balance === null) return null;
   return (
@@ -53,20 +83,7 @@ export function PersonalAccountTile({ wide, onTap }: { wide: boolean; onTap: () 
             background: system.surface.toCss(),
           }}
         >
-          <div
-            style={{
-              flex: wide ? 1 : 'none',
-              padding: '0 16px',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 6,
-              background: gradients.primaryGradient.toCss(),
-            }}
-          >
-            <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
-            <SubtitleSemibold text={priceRounding(balance)} />
-          </div>
+          <AccountPanel balance={balance} layout={{ flex: wide ? 1 : 'none' }} />
           <div style={{ width: 64, height: 64, display: 'grid', placeItems: 'center' }}>
             <AppIcons asset={figmaIcon('add')} width={28} height={28} />
           </div>
@@ -78,7 +95,7 @@ export function PersonalAccountTile({ wide, onTap }: { wide: boolean; onTap: () 
 
 /** The wide personal account card of the transactions history. */
 export function PersonalAccountTileBig({ onTap }: { onTap: () => void }) {
-  const { system, gradients } = useAppTheme().colorScheme;
+  const { system } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   const balance = useLoadedBalance();
   if (balance === null) return null;
@@ -97,25 +114,18 @@ export function PersonalAccountTileBig({ onTap }: { onTap: () => void }) {
           <div style={{ position: 'absolute', right: 24, top: 26 }}>
             <AppIcons asset={figmaIcon('add')} width={28} height={28} />
           </div>
-          <div
-            style={{
+          <AccountPanel
+            balance={balance}
+            big
+            layout={{
               position: 'absolute',
               inset: '0 auto 0 0',
               width: media.width - 112,
               borderRadius: 16,
               boxShadow: '0 4px 4px rgba(0, 0, 0, 0.25)',
-              padding: '0 16px',
               boxSizing: 'border-box',
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'center',
-              gap: 6,
-              background: gradients.primaryGradient.toCss(),
             }}
-          >
-            <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
-            <SubtitleBold text={priceRounding(balance)} />
-          </div>
+          />
         </div>
       </RefillTap>
     </div>
