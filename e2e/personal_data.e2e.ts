@@ -81,8 +81,9 @@ describe('personal data', () => {
     expect(sheet).toContain('правилами и ограничениями');
     await app().screenshot('personal_data_delete_sheet');
     // The driver's balance is not zero: the server refuses and the sheet stays.
-    await data.tapInSheet('Удалить');
+    await data.doubleTapInSheet('Удалить');
     expect(await data.deletionSheetOpen()).toBe(true);
+    expect(app().authScreens.sent('ProfileDelete')).toBe(1);
     await data.tapInSheet('Отмена');
     expect(await data.deletionSheetOpen()).toBe(false);
 

@@ -58,6 +58,10 @@ export class PersonalDataActions {
     await this.sheet.getByRole('button', { name, exact: true }).click();
   }
 
+  async doubleTapInSheet(name: string): Promise<void> {
+    await this.sheet.getByRole('button', { name, exact: true }).dblclick();
+  }
+
   async deletionSheetOpen(): Promise<boolean> {
     await this.page.waitForTimeout(400);
     return (await this.sheet.count()) > 0;
