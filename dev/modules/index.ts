@@ -1,4 +1,5 @@
 import type { DevModule } from '../graphql/module';
+import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
@@ -6,6 +7,7 @@ import { finesModule } from './fines';
 import { mapModule } from './map';
 import { menuModule } from './menu';
 import { organizationsModule } from './organizations';
+import { parkingModule } from './parking';
 import { profileModule } from './profile';
 import { pushModule } from './push';
 import { vehiclesModule } from './vehicles';
@@ -26,4 +28,6 @@ export const modules: DevModule[] = [
   profileModule,
   menuModule,
   organizationsModule,
+  accountModule,
+  parkingModule,
 ];

@@ -123,7 +123,7 @@ const typeDefs = /* GraphQL */ `
   }
 `;
 
-const mapSlice = (world: World): MapSeed => world.slice('map', mapSeed);
+export const mapSlice = (world: World): MapSeed => world.slice('map', mapSeed);
 
 /** Object search answers at most this many hits, nearest first when a location is given. */
 const SEARCH_LIMIT = 20;
@@ -144,7 +144,7 @@ function point(text: unknown): Position {
 
 const distance = (a: Position, b: Position): number => Math.hypot(a[0] - b[0], a[1] - b[1]);
 
-function zoneOf(seed: MapSeed, zone: SeedZone) {
+export function zoneOf(seed: MapSeed, zone: SeedZone) {
   const district = seed.districts.find((d) => d.id === zone.districtId);
   return {
     id: zone.id,
@@ -168,7 +168,7 @@ function answered<T>(object: { answer: SeedAnswer } | undefined, value: () => T)
   return value();
 }
 
-function parkingOf(seed: MapSeed, parking: MapSeed['parkings'][number]) {
+export function parkingOf(seed: MapSeed, parking: MapSeed['parkings'][number]) {
   const { geom: _geom, zoneId, answer: _answer, ...fields } = parking;
   return { ...fields, zone: zoneById(seed, zoneId) };
 }

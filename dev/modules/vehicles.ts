@@ -5,7 +5,7 @@ import { demoDriver, requireUser, type DemoMembership, type DemoUser } from './u
 
 type VehicleType = 'BUS' | 'CAR' | 'MOTO' | 'TRUCK';
 
-interface DemoVehicle {
+export interface DemoVehicle {
   id: string;
   vehicleType: VehicleType;
   vrp: string;
@@ -13,7 +13,7 @@ interface DemoVehicle {
   useByDefault: boolean;
 }
 
-interface VehiclesSlice {
+export interface VehiclesSlice {
   /** Own vehicles by user id, in the user's order. */
   own: Map<string, DemoVehicle[]>;
   /** Vehicles by organisation id. */
@@ -58,7 +58,7 @@ function seed(): VehiclesSlice {
   };
 }
 
-function vehiclesSlice(world: World): VehiclesSlice {
+export function vehiclesSlice(world: World): VehiclesSlice {
   return world.slice('vehicles', seed);
 }
 

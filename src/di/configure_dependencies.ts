@@ -35,6 +35,7 @@ import {
   VehiclesEventGet,
   VehiclesOrgsBloc,
   VehiclesRepository,
+  provideActiveSessionPlates,
 } from '../features/vehicles';
 import { ContentElementsBloc, MenuRepository } from '../features/menu';
 import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
@@ -60,6 +61,17 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
+import { AccountRepository, UserBalanceBloc, UserBalanceEventUpdate } from '../features/account';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsStateLoadSucceeded,
+  AppAutoProlongAgreementBloc,
+  LastParkingPaymentMethodBloc,
+  ParkingRepository,
+  ReservationBloc,
+  ReservationCostBloc,
+  ReservationProlongCostBloc,
+} from '../features/parking';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -85,11 +97,11 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(MenuRepository, () => new MenuRepository()); // 15
   getIt.registerSingleton(VrpConfirmSaveBloc, () => new VrpConfirmSaveBloc()); // 16
   getIt.registerSingleton(VehiclesRepository, () => new VehiclesRepository()); // 17
-  // 18 AccountRepository
+  getIt.registerSingleton(AccountRepository, () => new AccountRepository()); // 18
   // 19 LastRefillPaymentMethodBloc
   getIt.registerSingleton(MainRepository, () => new MainRepository()); // 20
-  // 21 ParkingRepository
-  // 22 LastParkingPaymentMethodBloc
+  getIt.registerSingleton(ParkingRepository, () => new ParkingRepository()); // 21
+  getIt.registerSingleton(LastParkingPaymentMethodBloc, () => new LastParkingPaymentMethodBloc()); // 22
   // 23 NotificationsRepository: the history is never fetched, so there is nothing to hold.
   getIt.registerSingleton(NotificationsBloc, () => new NotificationsBloc()); // 24
   getIt.registerSingleton(
@@ -123,11 +135,38 @@ export async function configureDependencies(): Promise<void> {
     FirebaseTokenBloc,
     () => new FirebaseTokenBloc(getIt.get(FirebaseRepository)),
   ); // 34
-  // 35 ReservationProlongCostBloc
-  // 36 ReservationCostBloc
-  // 37 ReservationBloc
-  // 38 AppAutoProlongAgreementBloc
-  // 39 ActiveReservationsBloc
+  getIt.registerSingleton(
+    ReservationProlongCostBloc,
+    () => new ReservationProlongCostBloc(getIt.get(ParkingRepository)),
+  ); // 35
+  getIt.registerSingleton(
+    ReservationCostBloc,
+    () => new ReservationCostBloc(getIt.get(ParkingRepository)),
+  ); // 36
+  getIt.registerSingleton(
+    ReservationBloc,
+    () =>
+      new ReservationBloc(getIt.get(ParkingRepository), {
+        // Both are registered after this one: looked up when a stop needs them.
+        activeReservations: () => getIt.get(ActiveReservationsBloc),
+        updateBalance: () => getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance),
+      }),
+  ); // 37
+  getIt.registerSingleton(
+    AppAutoProlongAgreementBloc,
+    () => new AppAutoProlongAgreementBloc(getIt.get(ParkingRepository)),
+  ); // 38
+  getIt.registerSingleton(
+    ActiveReservationsBloc,
+    () => new ActiveReservationsBloc(getIt.get(ParkingRepository)),
+  ); // 39
+  // The vehicles screen sets apart the vehicles parked now; it cannot import the sessions itself.
+  provideActiveSessionPlates(() => {
+    const state = getIt.get(ActiveReservationsBloc).state;
+    return state instanceof ActiveReservationsStateLoadSucceeded
+      ? state.reservations.map((reservation) => reservation.vrp)
+      : [];
+  });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
   // 41 TransactionBloc
   getIt.registerSingleton(
@@ -173,7 +212,10 @@ export async function configureDependencies(): Promise<void> {
     VehiclesOrgsBloc,
     () => new VehiclesOrgsBloc(getIt.get(VehiclesRepository), getIt.get(AuthBloc)),
   ); // 59
-  // 60 UserBalanceBloc
+  getIt.registerSingleton(
+    UserBalanceBloc,
+    () => new UserBalanceBloc(getIt.get(AccountRepository), getIt.get(AuthBloc)),
+  ); // 60
   getIt.registerSingleton(
     CreateUserDocumentBloc,
     () => new CreateUserDocumentBloc(getIt.get(UserDocumentsRepository)),

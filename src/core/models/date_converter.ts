@@ -6,6 +6,19 @@ const ISO =
 
 /** Parses an ISO 8601 date-time; with a zone it is that instant, without one a local time. */
 export function parseIsoDateTime(text: string): Date {
+  return parseIsoDateTimeParts(text).date;
+}
+
+/**
+ * As `parseIsoDateTime`, also giving what a `Date` cannot hold: the
+ * microseconds after the milliseconds (further digits dropped) and whether
+ * the text named a zone ("Z" or an offset).
+ */
+export function parseIsoDateTimeParts(text: string): {
+  date: Date;
+  microsecond: number;
+  zoned: boolean;
+} {
   const m = ISO.exec(text.trim());
   if (!m) throw new FormatError(`Invalid date format: ${text}`);
   const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone, sign, zh = '0', zm = '0'] = m;
@@ -41,7 +54,7 @@ export function parseIsoDateTime(text: string): Date {
     }
   }
   if (Number.isNaN(date.getTime())) throw new FormatError(`Invalid date: ${text}`);
-  return date;
+  return { date, microsecond: Number(frac.padEnd(6, '0').slice(3, 6)), zoned: zone !== undefined };
 }
 
 /** "yyyy-MM-ddTHH:mm:ss.mmm" in local time, or in UTC with a trailing "Z". */

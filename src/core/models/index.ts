@@ -7,6 +7,7 @@ export {
   parseIsoDateTime,
   formatIsoDateTime,
 } from './date_converter';
+export { IsoDateTime } from './iso_date_time';
 export { FormatError, NullValueError } from './errors';
 export { parseDecimal, doubleText } from './number_text';
 export { JsonReadError } from './json_read_error';

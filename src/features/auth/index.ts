@@ -7,6 +7,8 @@ export {
   AuthStateUnauthorized,
   AuthStateSessionSaveFailed,
   AuthEventSetSession,
+  AuthEventReset,
+  authEventReset,
 } from './presentation/bloc/auth_bloc';
 export {
   AuthProcessingBloc,

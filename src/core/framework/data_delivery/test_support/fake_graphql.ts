@@ -69,3 +69,8 @@ export function errorAnswer(message: string, code?: string, extra: Record<string
 export function operationOf(request: SentRequest): string {
   return /(?:query|mutation)\s+(\w+)/.exec(request.query)?.[1] ?? '';
 }
+
+/** The names of the fragments a sent document carries, sorted. */
+export function fragmentsOf(query: string): string[] {
+  return [...query.matchAll(/fragment (\w+) on/g)].map((m) => m[1]!).sort();
+}

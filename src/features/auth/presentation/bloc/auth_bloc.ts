@@ -71,6 +71,8 @@ export class AuthBloc extends HydratedBloc<AuthEvent, AuthState> {
   private readonly sessionStore: SessionStore;
   /** A session an older release left in the state store, to be moved into the box. */
   private pendingSession: SessionModel | null = null;
+  /** Resets under way: a log-out is not undone by an update of the session it ends. */
+  private resetting = 0;
 
   constructor(options: AuthBlocOptions = {}) {
     super(new AuthStateUnauthorized(), { storageKey: AUTH_BLOC_STORAGE_KEY });
@@ -159,6 +161,8 @@ export class AuthBloc extends HydratedBloc<AuthEvent, AuthState> {
     // Signed in already (a refresh, a profile update): the server answered with this session,
     // so it is in use from now on (the old tokens may be spent); storing follows.
     const signedIn = this.state instanceof AuthStateAuthorized;
+    // Refreshed tokens or a reloaded profile arriving while the session is being forgotten.
+    if (signedIn && this.resetting > 0) return;
     if (signedIn) emit(new AuthStateAuthorized(session));
     try {
       await this.sessionStore.write(await this.openBox(AUTH_BOX), SESSION_KEY, session.toJson());
@@ -172,13 +176,18 @@ export class AuthBloc extends HydratedBloc<AuthEvent, AuthState> {
   }
 
   private async reset(emit: (state: AuthState) => void): Promise<void> {
-    await this.clear();
+    this.resetting += 1;
     try {
-      await (await this.openBox(AUTH_BOX)).clear();
-    } catch (error) {
-      this.onError(error);
+      await this.clear();
+      try {
+        await (await this.openBox(AUTH_BOX)).clear();
+      } catch (error) {
+        this.onError(error);
+      }
+      // Whatever the disk did, the session in memory ends here.
+      emit(new AuthStateUnauthorized());
+    } finally {
+      this.resetting -= 1;
     }
-    // Whatever the disk did, the session in memory ends here.
-    emit(new AuthStateUnauthorized());
   }
 }

@@ -1,0 +1,27 @@
+export {
+  BalanceRefillInputModel,
+  PaymentsGetInputModel,
+  PaymentsReportInputModel,
+  PaymentsReportFormat,
+  PaymentType,
+  paymentTypes,
+  PaymentModel,
+  BlobModel,
+  type BalanceRefillInputFields,
+  type PaymentsGetInputFields,
+  type PaymentsReportInputFields,
+  type PaymentFields,
+  type BlobFields,
+} from './domain/models/account_models';
+export { AccountRepository } from './domain/account_repository';
+export { paymentCardFragment } from './data/account_fragments';
+export {
+  UserBalanceBloc,
+  type UserBalanceEvent,
+  UserBalanceEventUpdate,
+  UserBalanceState,
+  UserBalanceStateInitial,
+  UserBalanceStatePending,
+  UserBalanceStateLoadSucceeded,
+  UserBalanceStateFailed,
+} from './presentation/bloc/user_balance_bloc';

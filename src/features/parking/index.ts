@@ -1,0 +1,78 @@
+export { ReservationModel, type ReservationFields } from './domain/models/reservation_model';
+export { ReservationCostModel } from './domain/models/reservation_cost_model';
+export {
+  ReservationCostInputModel,
+  ReservationInputModel,
+  ReservationProlongCostInputModel,
+  ReservationProlongInputModel,
+  ReservationUpdateInputModel,
+  type ReservationCostInputFields,
+  type ReservationInputFields,
+  type ReservationProlongInputFields,
+} from './domain/models/reservation_inputs';
+export { ParkingRepository } from './domain/parking_repository';
+export {
+  ActiveReservationsBloc,
+  ActiveReservationsEvent,
+  ActiveReservationsEventLoad,
+  ActiveReservationsEventRemoveById,
+  ActiveReservationsState,
+  ActiveReservationsStateInitial,
+  ActiveReservationsStatePending,
+  ActiveReservationsStateLoadSucceeded,
+  ActiveReservationsStateFailed,
+} from './presentation/bloc/active_reservations_bloc';
+export {
+  ReservationBloc,
+  ReservationEvent,
+  ReservationEventCreate,
+  ReservationEventProlong,
+  ReservationEventStop,
+  ReservationEventUpdate,
+  ReservationState,
+  ReservationStateInitial,
+  ReservationStatePending,
+  ReservationStateCreated,
+  ReservationStateProlonged,
+  ReservationStateFailed,
+  ReservationUpdateStateFailed,
+  type ReservationBlocLinks,
+} from './presentation/bloc/reservation_bloc';
+export {
+  ReservationCostBloc,
+  ReservationCostEvent,
+  ReservationCostEventLoad,
+  ReservationCostState,
+  ReservationCostStateInitial,
+  ReservationCostStatePending,
+  ReservationCostStateLoadSucceeded,
+  ReservationCostStateFailed,
+  ReservationProlongCostBloc,
+  ReservationProlongCostEvent,
+  ReservationProlongCostLoad,
+  ReservationProlongCostState,
+  ReservationProlongCostStateInitial,
+  ReservationProlongCostStatePending,
+  ReservationProlongCostStateLoadSucceeded,
+  ReservationProlongCostStateFailed,
+} from './presentation/bloc/reservation_cost_bloc';
+export {
+  AppAutoProlongAgreementBloc,
+  AppAutoProlongAgreementEvent,
+  AppAutoProlongAgreementEventLoad,
+  AppAutoProlongAgreementState,
+  AppAutoProlongAgreementStateInitial,
+  AppAutoProlongAgreementStatePending,
+  AppAutoProlongAgreementStateLoadSucceeded,
+  AppAutoProlongAgreementStateFailed,
+} from './presentation/bloc/app_auto_prolong_agreement_bloc';
+export {
+  LastParkingPaymentMethodBloc,
+  LastParkingPaymentMethodEvent,
+  LastParkingPaymentMethodEventFind,
+  LastParkingPaymentMethodEventSave,
+  LastParkingPaymentMethodEventReset,
+  LastParkingPaymentMethodState,
+  LastParkingPaymentMethodStateInitial,
+  LastParkingPaymentMethodStateSaved,
+} from './presentation/bloc/last_parking_payment_method_bloc';
