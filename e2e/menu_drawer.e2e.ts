@@ -4,7 +4,7 @@ import { useApp } from './support/fixture';
 describe('menu drawer', () => {
   const app = useApp();
 
-  it('shows the user, the invite, the rows and content; an accepted invite becomes a membership', async () => {
+  it('shows the user, the invite, the rows and content; an accepted invite becomes a balance tile', async () => {
     await app().authScreens.start();
     await app().authScreens.signInByPhone('9001234567', '123456');
     await app().waitForRoute('/map');
@@ -13,6 +13,8 @@ describe('menu drawer', () => {
     expect(text).toContain('Алексей Смирнов');
     expect(text).toContain('+7 900 123 45 67');
     expect(text).toContain('Единый контактный центр');
+    expect(text).toContain('Личный счёт');
+    expect(text).toContain('1500 ₽');
     await app().page.waitForTimeout(500);
     expect(await app().menu.inviteTiles()).toEqual(['АО «Велмоград Транс»']);
     expect(await app().menu.organisationTiles()).toEqual(['ООО «Велмоград Логистик»']);
@@ -46,14 +48,9 @@ describe('menu drawer', () => {
     await app().authScreens.doubleTap('Принять');
     await app().waitForRoute('/menuPreview');
     expect(app().authScreens.sent('OrganizationInviteAccept')).toBe(1);
-    await app().page.waitForTimeout(1500);
+    // A second later the invites and the balance (with the profile) reload.
+    await app().page.waitForTimeout(1800);
     expect(await app().menu.inviteTiles()).toEqual([]);
-
-    // The next start's refreshed profile carries the new membership.
-    await app().restart();
-    await app().waitForRoute('/map');
-    await app().openScreen('/menuPreview');
-    await app().menu.drawerText();
     expect(await app().menu.organisationTiles()).toEqual([
       'ООО «Велмоград Логистик»',
       'АО «Велмоград Транс»',

@@ -119,10 +119,9 @@ export async function configureDependencies(): Promise<void> {
     OrganizationInvitesActionBloc,
     () =>
       new OrganizationInvitesActionBloc(getIt.get(OrganizationsRepository), {
-        // Registered after this one: looked up when an answer needs them.
+        // Both registered after this one: looked up when an answer needs them.
         reloadInvites: () => getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad),
-        // The balance holder (60) is not registered yet; with it this adds its update.
-        reloadBalance: () => {},
+        reloadBalance: () => getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance),
       }),
   ); // 32
   getIt.registerSingleton(

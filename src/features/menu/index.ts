@@ -23,5 +23,4 @@ export {
 export { ContentElementsPresenterState, openExternally } from './presentation/content_tap';
 export { MenuTile, type MenuTileProps } from './presentation/widgets/menu_tile';
 export { MenuScreen } from './presentation/screens/menu/menu_screen';
-export { menuBalance, type MenuBalance } from './presentation/screens/menu/menu_balance';
 export { PersonalAccountTileBig } from './presentation/screens/menu/personal_account_tiles';

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { getIt } from '../../../../../di/get_it';
+import { UserBalanceBloc, UserBalanceEventUpdate } from '../../../../account';
 import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../bloc/content_elements_bloc';
 import { MenuScreen } from './menu_screen';
@@ -12,6 +13,7 @@ export function MenuPreviewScreen() {
   useEffect(() => {
     getIt.get(ContentElementsBloc).add(contentElementsEventLoad);
     getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad);
+    getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   }, []);
   return (
     <div style={{ position: 'relative', height: '100%', background: '#cfd8dc' }}>

@@ -1,7 +1,6 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { BehaviorSubject } from 'rxjs';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   deferred,
   onTop,
@@ -10,7 +9,14 @@ import {
 } from '../../../../../core/presentation/test_support/screen_harness';
 import { getIt } from '../../../../../di/get_it';
 import { LanguageBloc } from '../../../../../services/localization';
-import { AuthBloc, AuthEventSetSession, type ProfileFields } from '../../../../auth';
+import { UserBalanceBloc, UserBalanceEventUpdate } from '../../../../account';
+import {
+  AuthBloc,
+  AuthEventSetSession,
+  type ProfileFields,
+  type ProfileModel,
+} from '../../../../auth';
+import { refused } from '../../../../auth/domain/test_support/fake_auth_repository';
 import { aProfile, aSession } from '../../../../auth/domain/test_support/auth_fixtures';
 import { NotificationsBloc, NotificationsEventSaveFromPush } from '../../../../notifications';
 import { OrganizationInvitesBloc, type OrganizationsRepository } from '../../../../organizations';
@@ -19,15 +25,21 @@ import { buildContentTree } from '../../../domain/content_tree';
 import type { MenuRepository } from '../../../data/menu_repository';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../bloc/content_elements_bloc';
 import { callCenterDigits, callCenterDisplay, callCenterUri } from '../../../menu_settings';
-import { menuBalance } from './menu_balance';
 import { MenuScreen } from './menu_screen';
 import { MenuScreenPresenterState } from './menu_screen_presenter';
 
 let unmount = () => {};
 afterEach(() => {
   unmount();
-  menuBalance.current = null;
 });
+
+/** Loads the balance the way the map does at start. */
+async function loadBalance(w: Awaited<ReturnType<typeof openMenu>>, kopecks: number) {
+  act(() => w.holders.balance.add(UserBalanceEventUpdate.instance));
+  await settleUi(1);
+  w.balance.answer(kopecks);
+  await settleUi();
+}
 
 const element = (id: string, parent: string | null, fields: Record<string, unknown> = {}) =>
   ContentElementModel.fromJson({
@@ -41,42 +53,33 @@ const element = (id: string, parent: string | null, fields: Record<string, unkno
     ...fields,
   });
 
-/** A balance holder by hand: `answer` settles the update on its way. */
-function fakeBalance(initial: number | null) {
-  const state$ = new BehaviorSubject<number | null>(initial);
-  let pending = deferred<void>();
-  let updates = 0;
-  menuBalance.current = {
-    source: {
-      get state() {
-        return state$.getValue();
-      },
-      stream: state$,
-    },
-    loaded: (state) => (typeof state === 'number' ? state : null),
-    update: () => {
-      updates++;
-      state$.next(null);
-      pending = deferred<void>();
-      return pending.promise;
-    },
-  };
+/** The balance holder over a profile request the test answers by hand. */
+function balanceRepository(changes: Partial<ProfileFields> = {}) {
+  let answer = deferred<ProfileModel>();
+  const me = vi.fn(() => answer.promise);
   return {
-    updates: () => updates,
-    answer: (balance: number | null) => {
-      state$.next(balance);
-      pending.resolve();
+    me,
+    /** Answers the request on its way with a balance in kopecks, or refuses it. */
+    answer(kopecks: number | null) {
+      if (kopecks === null) answer.reject(refused('Сервис недоступен'));
+      else answer.resolve(aProfile({ ...changes, accountBalance: kopecks }));
+      answer = deferred<ProfileModel>();
     },
   };
 }
 
 async function openMenu(changes: Partial<ProfileFields> = {}) {
+  const balance = balanceRepository(changes);
   const world = await openScreens({
     routes: [{ path: '/map', build: () => <MenuScreen /> }],
     stack: [{ path: '/map' }],
     register: () => ({
       language: getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()),
       auth: getIt.registerSingleton(AuthBloc, () => new AuthBloc()),
+      balance: getIt.registerSingleton(
+        UserBalanceBloc,
+        () => new UserBalanceBloc(balance, getIt.get(AuthBloc)),
+      ),
       notifications: getIt.registerSingleton(NotificationsBloc, () => new NotificationsBloc()),
       invites: getIt.registerSingleton(
         OrganizationInvitesBloc,
@@ -106,7 +109,7 @@ async function openMenu(changes: Partial<ProfileFields> = {}) {
   );
   await settleUi();
   unmount = world.unmount;
-  return world;
+  return { ...world, balance };
 }
 
 const text = () => onTop().getByRole('button', { name: 'Личные данные' }).textContent;
@@ -129,22 +132,23 @@ describe('MenuScreen', () => {
   });
 
   it('stretches the personal tile without organisations and strips it with them', async () => {
-    fakeBalance(1234.5);
-    await openMenu({ organizations: [] });
+    const alone = await openMenu({ organizations: [] });
+    await loadBalance(alone, 123450);
     expect(document.querySelector('[data-balance-strip]')).toBeNull();
     expect(onTop().getByText('1234,50 ₽')).toBeInTheDocument();
     unmount();
 
-    fakeBalance(1000);
-    await openMenu();
+    const member = await openMenu();
+    await loadBalance(member, 100000);
     const strip = document.querySelector('[data-balance-strip]')!;
     expect(strip.textContent).toContain('1000 ₽');
     expect(strip.textContent).toContain('ООО «Ромашка»');
   });
 
   it('drops the personal tile while a pull reloads, and the pull ends when the load fails', async () => {
-    const balance = fakeBalance(10);
     const w = await openMenu({ organizations: [] });
+    await loadBalance(w, 1000);
+    expect(onTop().getByText('10 ₽')).toBeInTheDocument();
     let done = false;
     // What the pull-to-refresh calls.
     const refresh = new MenuScreenPresenterState(w.navigator).refresh().then(() => {
@@ -153,10 +157,10 @@ describe('MenuScreen', () => {
     await settleUi(1);
     expect(onTop().queryByText('10 ₽')).toBeNull();
     expect(done).toBe(false);
-    balance.answer(null);
+    w.balance.answer(null);
     await refresh;
     expect(done).toBe(true);
-    expect(balance.updates()).toBe(1);
+    expect(w.balance.me).toHaveBeenCalledTimes(2);
   });
 
   it('badges the notifications row only once the history is loaded, 0 included', async () => {

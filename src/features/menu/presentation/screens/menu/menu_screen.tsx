@@ -132,9 +132,12 @@ function UserBalances() {
       data-balance-strip=""
       style={{
         height: 86,
-        display: 'flex',
-        alignItems: 'flex-end',
-        gap: 12,
+        // A grid keeps each tile at its own width; flex items would shrink to the drawer.
+        display: 'grid',
+        gridAutoFlow: 'column',
+        gridAutoColumns: 'max-content',
+        alignItems: 'end',
+        columnGap: 12,
         overflowX: 'auto',
         overflowY: 'hidden',
         margin: '0 -16px',

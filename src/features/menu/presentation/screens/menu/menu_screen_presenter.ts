@@ -1,4 +1,12 @@
+import { addAndWait } from '../../../../../core/bloc';
 import { definePresenter } from '../../../../../core/presentation';
+import { getIt } from '../../../../../di/get_it';
+import {
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+  UserBalanceStateFailed,
+  UserBalanceStateLoadSucceeded,
+} from '../../../../account';
 import { platform } from '../../../../../platform/platform';
 import { route, type RouteHandle } from '../../../../../services/navigation';
 import { AppGlossary } from '../../../../../services/localization';
@@ -11,7 +19,6 @@ import type { ContentElementModel } from '../../../domain/content_element_model'
 import { aboutAppRoute } from '../../../routes';
 import { callCenterUri, menuSettings } from '../../../menu_settings';
 import { ContentElementsPresenterState } from '../../content_tap';
-import { menuBalance } from './menu_balance';
 
 // Screens of features still being built: their own handles replace these when they land.
 export const paymentTransactionsRoute = route('/paymentTransactions');
@@ -43,7 +50,10 @@ export function menuRows(): ReadonlyArray<{ key: AppGlossary; route: MenuRoute }
 export class MenuScreenPresenterState extends ContentElementsPresenterState {
   /** Reloads the balance; completes on its success or failure. */
   async refresh(): Promise<void> {
-    await menuBalance.current?.update();
+    await addAndWait(getIt.get(UserBalanceBloc), UserBalanceEventUpdate.instance, [
+      UserBalanceStateLoadSucceeded,
+      UserBalanceStateFailed,
+    ]);
   }
 
   onDynamicTilePressed(element: ContentElementModel): Promise<void> {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useBlocState, type StateSource } from '../../../../../core/bloc';
+import { useBlocState } from '../../../../../core/bloc';
 import {
   AppIcons,
   CaptionMedium,
@@ -11,20 +11,13 @@ import {
   useAppTheme,
   useMediaQuery,
 } from '../../../../../core/ui_kit';
-import { menuBalance, type MenuBalance } from './menu_balance';
+import { getIt } from '../../../../../di/get_it';
+import { UserBalanceBloc, UserBalanceStateLoadSucceeded } from '../../../../account';
 
-const nothing: StateSource<unknown> = {
-  state: null,
-  stream: {
-    subscribe: () => ({ unsubscribe: () => {} }),
-  } as unknown as StateSource<unknown>['stream'],
-};
-
-/** Roubles while the balance is loaded; null while it loads, failed, or has no holder. */
+/** Roubles while the balance is loaded; null while it loads or after it failed. */
 function useLoadedBalance(): number | null {
-  const balance: MenuBalance | null = menuBalance.current;
-  const state = useBlocState(balance?.source ?? nothing);
-  return balance === null ? null : balance.loaded(state);
+  const state = useBlocState(getIt.get(UserBalanceBloc));
+  return state instanceof UserBalanceStateLoadSucceeded ? state.balance : null;
 }
 
 /** A tap anywhere opens the refill ("/accountRefill"), through the caller's presenter. */
@@ -60,8 +53,8 @@ function AccountPanel({
         background: gradients.primaryGradient.toCss(),
       }}
     >
-      <CaptionMedium text="Личный счёт" color={system.text.withOpacity(0.6)} />
-      <Amount text={priceRounding(balance)} />
+      <CaptionMedium text="Личный счёт" color={system.textOnDark.withOpacity(0.6)} />
+      <Amount text={priceRounding(balance)} color={system.textOnDark} />
     </div>
   );
 }
