@@ -9,6 +9,7 @@ describe('menu drawer', () => {
     await app().authScreens.signInByPhone('9001234567', '123456');
     await app().waitForRoute('/map');
     await app().openScreen('/menuPreview');
+    await app().page.waitForTimeout(500);
     const text = await app().menu.drawerText();
     expect(text).toContain('Алексей Смирнов');
     expect(text).toContain('+7 900 123 45 67');
@@ -56,6 +57,25 @@ describe('menu drawer', () => {
       'АО «Велмоград Транс»',
     ]);
     await app().screenshot('menu_drawer_memberships');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('opens over the map from its menu button and is still open after a screen pushed from it', async () => {
+    await app().authScreens.start();
+    await app().authScreens.signInByPhone('9001234567', '123456');
+    await app().waitForRoute('/map');
+    await app().map.tapMapButton('Меню');
+    expect(await app().menu.drawerText()).toContain('Алексей Смирнов');
+    await app().page.waitForTimeout(500);
+    // The map's first loads bring the invite and the balance.
+    expect(await app().menu.inviteTiles()).toEqual(['АО «Велмоград Транс»']);
+    expect(await app().menu.drawerText()).toContain('1500 ₽');
+    await app().screenshot('map_menu');
+    await app().menu.tap('Личные данные');
+    await app().personalData.on('/personalData');
+    await app().back();
+    await app().waitForRoute('/map');
+    expect(await app().map.drawerOpen()).toBe(true);
     expect(app().errors).toEqual([]);
   });
 });

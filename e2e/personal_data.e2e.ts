@@ -88,9 +88,9 @@ describe('personal data', () => {
     expect(await data.deletionSheetOpen()).toBe(false);
 
     await app().authScreens.doubleTap('Выйти');
-    await app().page.waitForTimeout(500);
+    // The map below clears the session and leaves for the start screen.
+    await app().waitForRoute('/auth');
     expect(app().authScreens.sent('SessionDelete')).toBe(1);
-    // The refresh token went with the session: the next start is signed out.
     await app().restart();
     await app().waitForRoute('/auth');
     expect(app().errors).toEqual([]);

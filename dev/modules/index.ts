@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
+import { paymentModule } from './payment';
 import { menuModule } from './menu';
 import { organizationsModule } from './organizations';
 import { parkingModule } from './parking';
@@ -30,4 +31,5 @@ export const modules: DevModule[] = [
   organizationsModule,
   accountModule,
   parkingModule,
+  paymentModule,
 ];

@@ -17,6 +17,7 @@ import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { PersonalDataActions } from './personal_data_actions';
 import { VehiclesActions } from './vehicles_actions';
+import { PaymentActions } from './payment_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -45,6 +46,7 @@ export class AppDriver {
   readonly profile: ProfileActions;
   readonly personalData: PersonalDataActions;
   readonly vehicles: VehiclesActions;
+  readonly payment: PaymentActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -68,11 +70,17 @@ export class AppDriver {
     this.profile = new ProfileActions(page);
     this.personalData = new PersonalDataActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
+    this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
+      this.openScreen(path),
+    );
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
   static async create(browser: Browser, baseUrl: string): Promise<AppDriver> {
     const context = await phoneContext(browser, baseUrl);
+    // A driver's phone lets the parking app know where it is: in the city centre.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
     const page = await context.newPage();
     return new AppDriver(context, page, baseUrl);
   }

@@ -13,7 +13,19 @@ export {
 export {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
+  AuthProcessingState,
+  AuthProcessingStateInitial,
+  AuthProcessingStateProfileDeleteFailed,
 } from './presentation/bloc/auth_processing_bloc';
+export {
+  RequestVerificationCodeBloc,
+  RequestVerificationCodeState,
+  RequestVerificationCodeStateSuccessfully,
+} from './presentation/bloc/request_verification_code_bloc';
+export {
+  RequestVerificationTimerBloc,
+  RequestVerificationTimerBlocEvent,
+} from './presentation/bloc/request_verification_timer_bloc';
 export { SessionModel, ProfileModel } from './domain/models';
 export {
   VerificationCodeAction,
@@ -28,11 +40,7 @@ export {
   VerificationCodeExchangeStateLoadSucceeded,
 } from './presentation/bloc/verification_code_exchange_bloc';
 export { userFragment } from './data/fragments/user';
-export {
-  AuthProcessingStateInitial,
-  AuthProcessingStateProfileDeleteFailed,
-  authProcessingEventProfileDelete,
-} from './presentation/bloc/auth_processing_bloc';
+export { authProcessingEventProfileDelete } from './presentation/bloc/auth_processing_bloc';
 export {
   EmailVaildateBloc,
   EmailVaildate,
@@ -40,12 +48,9 @@ export {
   EmailVaildateStateLoadSucceeded,
 } from './presentation/bloc/email_vaildate_bloc';
 export {
-  RequestVerificationCodeBloc,
   RequestVerificationCodeEventRequest,
-  RequestVerificationCodeStateSuccessfully,
   RequestVerificationCodeStateError,
 } from './presentation/bloc/request_verification_code_bloc';
-export { RequestVerificationTimerBloc } from './presentation/bloc/request_verification_timer_bloc';
 export { VerificationCodeInput } from './domain/models';
 export {
   emailPattern,

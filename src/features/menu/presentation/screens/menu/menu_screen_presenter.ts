@@ -2,6 +2,7 @@ import { addAndWait } from '../../../../../core/bloc';
 import { definePresenter } from '../../../../../core/presentation';
 import { getIt } from '../../../../../di/get_it';
 import {
+  accountRefillRoute,
   UserBalanceBloc,
   UserBalanceEventUpdate,
   UserBalanceStateFailed,
@@ -12,6 +13,7 @@ import { route, type RouteHandle } from '../../../../../services/navigation';
 import { AppGlossary } from '../../../../../services/localization';
 import { finesAndEvacuationsRoute } from '../../../../fines';
 import { notificationsRoute } from '../../../../notifications';
+import { paymentCardsRoute } from '../../../../payment';
 import { organisationInviteRoute, type OrganizationInviteModel } from '../../../../organizations';
 import { personalDataRoute, settingsRoute } from '../../../../profile';
 import { vehiclesRoute, type SelectVehicle } from '../../../../vehicles';
@@ -22,9 +24,7 @@ import { ContentElementsPresenterState } from '../../content_tap';
 
 // Screens of features still being built: their own handles replace these when they land.
 export const paymentTransactionsRoute = route('/paymentTransactions');
-export const paymentCardsRoute = route('/paymentCards');
 export const benefitsAndAbonementsRoute = route('/benefitsAndAbonements');
-export const accountRefillRoute = route('/accountRefill');
 
 /** A route the drawer opens without an argument (the vehicles list takes an optional one). */
 export type MenuRoute =
