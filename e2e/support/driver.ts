@@ -13,11 +13,14 @@ import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
+import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { PersonalDataActions } from './personal_data_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
+import { BenefitsActions } from './benefits_actions';
+import { HistoryActions } from './history_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -42,11 +45,14 @@ export class AppDriver {
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
   readonly map: MapActions;
+  readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly personalData: PersonalDataActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
+  readonly benefits: BenefitsActions;
+  readonly history: HistoryActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -66,6 +72,7 @@ export class AppDriver {
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
     this.map = new MapActions(page);
+    this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.personalData = new PersonalDataActions(page);
@@ -73,6 +80,8 @@ export class AppDriver {
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
+    this.benefits = new BenefitsActions(context, page);
+    this.history = new HistoryActions(page);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

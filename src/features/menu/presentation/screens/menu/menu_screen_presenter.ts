@@ -3,13 +3,15 @@ import { definePresenter } from '../../../../../core/presentation';
 import { getIt } from '../../../../../di/get_it';
 import {
   accountRefillRoute,
+  paymentTransactionsRoute,
   UserBalanceBloc,
   UserBalanceEventUpdate,
   UserBalanceStateFailed,
   UserBalanceStateLoadSucceeded,
 } from '../../../../account';
 import { platform } from '../../../../../platform/platform';
-import { route, type RouteHandle } from '../../../../../services/navigation';
+import type { RouteHandle } from '../../../../../services/navigation';
+import { benefitsAndAbonementsRoute } from '../../../../benefits_and_abonements';
 import { AppGlossary } from '../../../../../services/localization';
 import { finesAndEvacuationsRoute } from '../../../../fines';
 import { notificationsRoute } from '../../../../notifications';
@@ -21,10 +23,6 @@ import type { ContentElementModel } from '../../../domain/content_element_model'
 import { aboutAppRoute } from '../../../routes';
 import { callCenterUri, menuSettings } from '../../../menu_settings';
 import { ContentElementsPresenterState } from '../../content_tap';
-
-// Screens of features still being built: their own handles replace these when they land.
-export const paymentTransactionsRoute = route('/paymentTransactions');
-export const benefitsAndAbonementsRoute = route('/benefitsAndAbonements');
 
 /** A route the drawer opens without an argument (the vehicles list takes an optional one). */
 export type MenuRoute =
