@@ -5,6 +5,7 @@ import { FirebaseTokenBloc } from '../../../../../services/push';
 import { AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
 import { ContentElementsBloc } from '../../../../menu';
+import { OrganizationInvitesBloc } from '../../../../organizations';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
 import { UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
@@ -49,6 +50,7 @@ describe('registryHubHolders', () => {
       ['UserDocumentsBloc', UserDocumentsBloc],
       ['FinesBloc', FinesBloc],
       ['EvacuationsBloc', EvacuationsBloc],
+      ['OrganizationInvitesBloc', OrganizationInvitesBloc],
       ['VehiclesOrgsBloc', VehiclesOrgsBloc],
       ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
     ]);
@@ -62,6 +64,7 @@ describe('registryHubHolders', () => {
       'UserDocumentsBloc.UserDocumentsEventGet(true)',
       'FinesBloc.FinesEventGet',
       'EvacuationsBloc.EvacuationsEventGet',
+      'OrganizationInvitesBloc.OrganizationInvitesLoad',
       'VehiclesOrgsBloc.VehiclesOrgsLoad',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventFind',
     ]);

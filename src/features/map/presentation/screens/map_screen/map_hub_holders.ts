@@ -13,6 +13,7 @@ import {
   UserDocumentsEventGet,
 } from '../../../../fines';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
+import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import {
   ActiveReservationsBloc,
   ActiveReservationsEventLoad,
@@ -72,7 +73,7 @@ export const registryHubHolders: MapHubHolders = {
     getIt.get(UserDocumentsBloc).add(UserDocumentsEventGet.forced);
     getIt.get(FinesBloc).add(finesEventGet);
     getIt.get(EvacuationsBloc).add(evacuationsEventGet);
-    // Not built yet: OrganizationInvitesBloc ← OrganizationInvitesLoad.
+    getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad);
     getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
     getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventFind.instance);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
