@@ -49,7 +49,7 @@ describe('map screen after sign-in', () => {
     await expect.poll(() => app().host.socketPush(demoDriver.id, 'balance:change')).toBe(1);
     expect(await app().host.expireSessions()).toBeGreaterThan(0);
 
-    await app().map.tapMapButton('Новая парковка рядом');
+    await app().map.requestNearestParking();
     await app().waitForRoute('/auth');
     // Nothing of the session is left: a restart starts signed out.
     await app().restart();

@@ -54,8 +54,12 @@ interface ParkingSlice {
   nextId: number;
 }
 
-function seed(): ParkingSlice {
+/** Off: the seeded driver starts without a running session. */
+const SEED_RUNNING_SESSION_SETTING = 'seedRunningSession';
+
+function seed(world: World): ParkingSlice {
   const now = Date.now();
+  const running = world.settings[SEED_RUNNING_SESSION_SETTING] !== false;
   return {
     sessions: [
       {
@@ -73,13 +77,13 @@ function seed(): ParkingSlice {
         autoProlong: false,
         ended: false,
       },
-    ],
+    ].filter(() => running),
     quotes: new Map(),
     nextId: 9101,
   };
 }
 
-const parkingSlice = (world: World): ParkingSlice => world.slice('parking', seed);
+const parkingSlice = (world: World): ParkingSlice => world.slice('parking', () => seed(world));
 
 /** The zone as the map's queries answer it. */
 function zoneFor(world: World, zoneId: string) {
@@ -252,6 +256,7 @@ const prolongSubject = (p: Params) => JSON.stringify([p.duration, String(p.id), 
 
 export const parkingModule: DevModule = {
   name: 'parking',
+  settings: { [SEED_RUNNING_SESSION_SETTING]: true },
   typeDefs: /* GraphQL */ `
     type ReservationCost {
       "Kopecks."
