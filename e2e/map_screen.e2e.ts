@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoDriver } from '../dev/modules/users';
 import { useApp } from './support/fixture';
 
@@ -6,6 +6,8 @@ const CODE = '123456';
 
 describe('map screen after sign-in', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   async function signIn(): Promise<void> {
     await app().authScreens.start();

@@ -8,6 +8,8 @@ const ORG = 'ООО «Велмоград Логистик»';
 
 describe('vehicles', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   // The seeded running session would put its car among the parked ones.
   beforeEach(() => app().host.reset({ seedRunningSession: false }));
