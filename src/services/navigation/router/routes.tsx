@@ -16,6 +16,11 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import {
+  availablePaymentMethodsRoute,
+  paymentCardsRoute,
+  paymentWebviewRoute,
+} from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
@@ -89,7 +94,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/fines/presentation/screens/fine_details/fine_details_screen'),
     (m) => m.FineDetailsScreen,
   ), // 27
-  // 28 /availablePaymentMethods
+  lazyScreenRoute(
+    availablePaymentMethodsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/available_payment_methods/available_payment_methods_screen'),
+    (m) => m.AvailablePaymentMethodsScreen,
+  ), // 28
   lazyScreenRoute(
     evacuationDetailsRoute,
     () =>
@@ -123,9 +133,19 @@ export const routes: RouteDefinition[] = [
     (m) => m.AboutAppScreen,
   ), // 41
   // 42 /accountRefill
-  // 43 /paymentCards
+  lazyScreenRoute(
+    paymentCardsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
+    (m) => m.PaymentCardsScreen,
+  ), // 43
   // 44 /paymentTransactions
-  // 45 /paymentWebview
+  lazyScreenRoute(
+    paymentWebviewRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_webview/payment_webview_screen'),
+    (m) => m.PaymentWebviewScreen,
+  ), // 45
   // Declared for links that may name it; it has no screen of its own.
   {
     path: '/parking_session_prolong_successfully',
