@@ -8,6 +8,7 @@ import { ContentElementsBloc } from '../../../../menu';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
 import { UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
+import { PaymentCardsBloc } from '../../../../payment';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -41,6 +42,7 @@ describe('registryHubHolders', () => {
     const seen = recordAdds([
       ['FirebaseTokenBloc', FirebaseTokenBloc],
       ['ContentElementsBloc', ContentElementsBloc],
+      ['PaymentCardsBloc', PaymentCardsBloc],
       ['UserBalanceBloc', UserBalanceBloc],
       ['ActiveReservationsBloc', ActiveReservationsBloc],
       ['VehiclesBloc', VehiclesBloc],
@@ -54,6 +56,7 @@ describe('registryHubHolders', () => {
     expect(seen).toEqual([
       'FirebaseTokenBloc.FirebaseTokenEventCheck',
       'ContentElementsBloc.ContentElementsEventLoad',
+      'PaymentCardsBloc.PaymentCardsEventLoad',
       'UserBalanceBloc.UserBalanceEventUpdate',
       'ActiveReservationsBloc.ActiveReservationsEventLoad(false)',
       'VehiclesBloc.VehiclesEventGet',

@@ -21,6 +21,14 @@ import {
   LastParkingPaymentMethodEventReset,
 } from '../../../../parking';
 import {
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
+  TransactionBloc,
+  TransactionEventLoad,
+  WebsocketSignalBloc,
+  WebsocketSignalEventSignal,
+} from '../../../../payment';
+import {
   VehiclesBloc,
   VehiclesEventGet,
   VehiclesOrgsBloc,
@@ -40,6 +48,7 @@ export interface MapHubHolders {
   loadFirst(): void;
   reloadActiveSessions(): void;
   reloadBalance(): void;
+  reloadPaymentCards(): void;
   reloadTransaction(id: ZorvId): void;
   /** Tells an open payment page that an account signal came. */
   signalSocket(event: string): void;
@@ -58,7 +67,7 @@ export const registryHubHolders: MapHubHolders = {
   loadFirst() {
     getIt.get(FirebaseTokenBloc).add(new FirebaseTokenEventCheck());
     getIt.get(ContentElementsBloc).add(contentElementsEventLoad);
-    // Not built yet: PaymentCardsBloc ← PaymentCardsEventLoad.
+    this.reloadPaymentCards();
     // Not built yet: PaymentTransactionsBloc ← PaymentTransactionsEventLoad (no organisation).
     this.reloadBalance();
     this.reloadActiveSessions();
@@ -77,11 +86,14 @@ export const registryHubHolders: MapHubHolders = {
   reloadBalance() {
     getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   },
-  reloadTransaction(_id) {
-    // Not built yet: TransactionBloc ← TransactionEventLoad(id).
+  reloadPaymentCards() {
+    getIt.get(PaymentCardsBloc).add(PaymentCardsEventLoad.instance);
   },
-  signalSocket(_event) {
-    // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
+  reloadTransaction(id) {
+    getIt.get(TransactionBloc).add(new TransactionEventLoad(id));
+  },
+  signalSocket(event) {
+    getIt.get(WebsocketSignalBloc).add(new WebsocketSignalEventSignal(event));
   },
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);

@@ -31,6 +31,7 @@ import {
   ReservationCostBloc,
   ReservationEventUpdate,
 } from '../../../../parking';
+import { BankCardAddBloc, TransactionBloc } from '../../../../payment';
 import { ParkingsRepository } from '../../../domain/parkings_repository';
 import { SelectParkingBloc, SelectParkingEventGetNearest } from '../../bloc/select_parking_bloc';
 import type { MovingAwayTracker } from '../../moving_away/moving_away_tracker';
@@ -49,6 +50,7 @@ function recordingHolders(calls: string[]): MapHubHolders {
     loadFirst: () => calls.push('loadFirst'),
     reloadActiveSessions: () => calls.push('reloadActiveSessions'),
     reloadBalance: () => calls.push('reloadBalance'),
+    reloadPaymentCards: () => calls.push('reloadPaymentCards'),
     reloadTransaction: (id) => calls.push(`reloadTransaction(${id.id})`),
     signalSocket: (event) => calls.push(`signalSocket(${event})`),
     resetOnLogOut: async () => void calls.push('resetOnLogOut'),
@@ -159,7 +161,9 @@ function makeWorld(
   getIt.registerSingleton(LocationService, () => location as unknown as LocationService);
   getIt.registerSingleton(SelectParkingBloc, () => selectParking as unknown as SelectParkingBloc);
   const reservations = { stream: new Subject(), add: vi.fn() };
-  getIt.registerSingleton(ReservationCostBloc, () => ({ stream: new Subject() }) as never);
+  for (const holder of [ReservationCostBloc, BankCardAddBloc, TransactionBloc]) {
+    getIt.registerSingleton(holder as never, () => ({ stream: new Subject() }) as never);
+  }
   getIt.registerSingleton(ReservationBloc, () => reservations as never);
   getIt.registerSingleton(
     ActiveReservationsBloc,
