@@ -11,7 +11,7 @@ describe('vehicles', () => {
   // No location dialog over the map on the way in.
   beforeEach(() => app().allowLocation());
 
-  // The seeded running session would put its car among the parked ones.
+  // The seeded running session would set the default vehicle apart as parked.
   beforeEach(() => app().host.reset({ seedRunningSession: false }));
 
   it('adds a vehicle typed under a phone keyboard, reorders by mouse and finger, deletes one', async () => {

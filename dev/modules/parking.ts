@@ -54,12 +54,10 @@ interface ParkingSlice {
   nextId: number;
 }
 
-/** Off: the seeded driver starts without a running session. */
-const SEED_RUNNING_SESSION_SETTING = 'seedRunningSession';
-
 function seed(world: World): ParkingSlice {
   const now = Date.now();
-  const running = world.settings[SEED_RUNNING_SESSION_SETTING] !== false;
+  // Tests that need the driver without a running session reset the host with it off.
+  const running = world.settings.seedRunningSession !== false;
   return {
     sessions: [
       {
@@ -256,7 +254,7 @@ const prolongSubject = (p: Params) => JSON.stringify([p.duration, String(p.id), 
 
 export const parkingModule: DevModule = {
   name: 'parking',
-  settings: { [SEED_RUNNING_SESSION_SETTING]: true },
+  settings: { seedRunningSession: true },
   typeDefs: /* GraphQL */ `
     type ReservationCost {
       "Kopecks."
