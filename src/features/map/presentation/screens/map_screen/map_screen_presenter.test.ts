@@ -397,6 +397,27 @@ describe('MapScreenPresenter log-out', () => {
   });
 });
 
+describe('MapScreenPresenter log-out during start-up', () => {
+  it('a log-out while the location starts leaves no socket behind', async () => {
+    let finishInit!: () => void;
+    const calls: string[] = [];
+    const holders = recordingHolders(calls);
+    holders.resetOnLogOut = () => new Promise<void>(() => {});
+    const world = makeWorld({ deps: { holders } });
+    world.location.init.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishInit = resolve)),
+    );
+    world.start();
+    await flush();
+    // The session is still stored while the log-out clears it.
+    world.processing.next(new AuthProcessingStateInitial());
+    finishInit();
+    await flush();
+    expect(world.sockets).toEqual([]);
+    expect(world.zones).not.toHaveBeenCalled();
+  });
+});
+
 describe('MapScreenPresenter listeners', () => {
   it('a failed account deletion toasts; a sent code starts the resend countdown', async () => {
     const world = makeWorld();

@@ -279,8 +279,9 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     });
   }
 
+  /** The screen went, or is leaving with the log-out: nothing more starts. */
   private get gone(): boolean {
-    return this.disposed || !this.attached;
+    return this.disposed || this.loggingOut || !this.attached;
   }
 
   /** The start-up of the signed-in app; it stops at the first wait after the screen went. */
@@ -306,6 +307,8 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     const resume = new LifecycleEventHandler(() => this.onResume());
     this.removeResumeObserver = resume.attach(this.deps.lifecycle);
     await this.step(() => this.openSocket());
+    // A log-out while the socket was joining closed it already, or closes it now.
+    if (this.gone) this.closeSocket();
   }
 
   /** A failed step is reported and the start-up goes on. */
