@@ -7,10 +7,11 @@ import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines
 import { ContentElementsBloc } from '../../../../menu';
 import { OrganizationInvitesBloc } from '../../../../organizations';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
-import { UserBalanceBloc } from '../../../../account';
+import { PaymentTransactionsBloc, UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
 import { ZorvId } from '../../../../../core/models';
 import { TransactionBloc, WebsocketSignalBloc } from '../../../../payment';
+import { PaymentCardsBloc } from '../../../../payment';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -44,6 +45,8 @@ describe('registryHubHolders', () => {
     const seen = recordAdds([
       ['FirebaseTokenBloc', FirebaseTokenBloc],
       ['ContentElementsBloc', ContentElementsBloc],
+      ['PaymentCardsBloc', PaymentCardsBloc],
+      ['PaymentTransactionsBloc', PaymentTransactionsBloc],
       ['UserBalanceBloc', UserBalanceBloc],
       ['ActiveReservationsBloc', ActiveReservationsBloc],
       ['VehiclesBloc', VehiclesBloc],
@@ -58,6 +61,8 @@ describe('registryHubHolders', () => {
     expect(seen).toEqual([
       'FirebaseTokenBloc.FirebaseTokenEventCheck',
       'ContentElementsBloc.ContentElementsEventLoad',
+      'PaymentCardsBloc.PaymentCardsEventLoad',
+      'PaymentTransactionsBloc.PaymentTransactionsEventLoad',
       'UserBalanceBloc.UserBalanceEventUpdate',
       'ActiveReservationsBloc.ActiveReservationsEventLoad(false)',
       'VehiclesBloc.VehiclesEventGet',

@@ -1,8 +1,14 @@
+import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import { addAndWait } from '../../../../../core/bloc';
 import type { ZorvId } from '../../../../../core/models';
 import { getIt } from '../../../../../di/get_it';
 import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
-import { UserBalanceBloc, UserBalanceEventUpdate } from '../../../../account';
+import {
+  PaymentTransactionsBloc,
+  PaymentTransactionsEventLoad,
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+} from '../../../../account';
 import { authEventReset, AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import {
   EvacuationsBloc,
@@ -13,7 +19,6 @@ import {
   UserDocumentsEventGet,
 } from '../../../../fines';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
-import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import {
   ActiveReservationsBloc,
   ActiveReservationsEventLoad,
@@ -22,6 +27,8 @@ import {
   LastParkingPaymentMethodEventReset,
 } from '../../../../parking';
 import {
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
   TransactionBloc,
   TransactionEventLoad,
   WebsocketSignalBloc,
@@ -47,6 +54,7 @@ export interface MapHubHolders {
   loadFirst(): void;
   reloadActiveSessions(): void;
   reloadBalance(): void;
+  reloadPaymentCards(): void;
   reloadTransaction(id: ZorvId): void;
   /** Tells an open payment page that an account signal came. */
   signalSocket(event: string): void;
@@ -65,8 +73,8 @@ export const registryHubHolders: MapHubHolders = {
   loadFirst() {
     getIt.get(FirebaseTokenBloc).add(new FirebaseTokenEventCheck());
     getIt.get(ContentElementsBloc).add(contentElementsEventLoad);
-    // Not built yet: PaymentCardsBloc ← PaymentCardsEventLoad.
-    // Not built yet: PaymentTransactionsBloc ← PaymentTransactionsEventLoad (no organisation).
+    this.reloadPaymentCards();
+    getIt.get(PaymentTransactionsBloc).add(new PaymentTransactionsEventLoad());
     this.reloadBalance();
     this.reloadActiveSessions();
     getIt.get(VehiclesBloc).add(new VehiclesEventGet());
@@ -83,6 +91,9 @@ export const registryHubHolders: MapHubHolders = {
   },
   reloadBalance() {
     getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
+  },
+  reloadPaymentCards() {
+    getIt.get(PaymentCardsBloc).add(PaymentCardsEventLoad.instance);
   },
   reloadTransaction(id) {
     getIt.get(TransactionBloc).add(new TransactionEventLoad(id));
