@@ -16,9 +16,10 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { createParkingSessionRoute } from '../../../features/parking';
 import { settingsRoute } from '../../../features/profile';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
-import { lazyScreenRoute } from '..';
+import { lazyScreenRoute, slideUpTransition } from '..';
 
 function MainPage() {
   return (
@@ -92,7 +93,13 @@ export const routes: RouteDefinition[] = [
       import('../../../features/fines/presentation/screens/evacuation_details/evacuation_details_screen'),
     (m) => m.EvacuationDetailsScreen,
   ), // 29
-  // 30 /create_parking_session
+  lazyScreenRoute(
+    createParkingSessionRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/create_parking_session/create_parking_session_screen'),
+    (m) => m.CreateParkingSessionScreen,
+    slideUpTransition,
+  ), // 30
   // 31 /parking_session_prolong
   // 32 /active_parking_session_finished
   // 33 /parking_session_paid_successfully

@@ -578,7 +578,7 @@ describe('paying', () => {
     const w = await priced({ vrpConfirm: true });
     let close = () => {};
     const opened = vi.fn(() => new Promise<unknown>((resolve) => (close = () => resolve(null))));
-    w.state.showConfirmSheet = opened;
+    w.state.provideConfirmSheet(opened);
     w.state.confirm();
     w.state.confirm();
     expect(opened).toHaveBeenCalledTimes(1);

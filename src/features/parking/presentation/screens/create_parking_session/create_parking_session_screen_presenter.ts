@@ -143,6 +143,11 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     return this.inProcess;
   }
 
+  /** Where the screen's sheets and pop-ups open. */
+  get navigatorForSheets(): AppNavigator {
+    return this.navigator;
+  }
+
   /** The configured maximum in minutes, read afresh. */
   get maxDuration(): number {
     return this.links.config().reservationMaxDuration;
@@ -395,9 +400,18 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     else this.createReservation();
   }
 
-  /** Set by the screen: opens the confirmation sheet over it and settles when it is gone. */
-  showConfirmSheet: ((state: CreateParkingSessionScreenPresenterState) => Promise<unknown>) | null =
-    null;
+  private showConfirmSheet:
+    ((state: CreateParkingSessionScreenPresenterState) => Promise<unknown>) | null = null;
+
+  /** The screen's way to open the confirmation sheet over it, settling once the sheet is gone; gives its removal. */
+  provideConfirmSheet(
+    open: (state: CreateParkingSessionScreenPresenterState) => Promise<unknown>,
+  ): () => void {
+    this.showConfirmSheet = open;
+    return () => {
+      if (this.showConfirmSheet === open) this.showConfirmSheet = null;
+    };
+  }
 
   private showConfirmVehicleSheet(): void {
     if (this.confirmSheetOpen || this.showConfirmSheet === null) return;
