@@ -44,8 +44,12 @@ async function main(): Promise<void> {
   });
   await initializePushPlatform();
   // Demo-host builds only: the branch and its module drop out of release builds.
-  if (import.meta.env.VITE_DEMO_HOST === '1')
+  if (import.meta.env.VITE_DEMO_HOST === '1') {
     void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
+    void import('./features/parking/dev/create_session_opener').then((m) =>
+      m.installCreateSessionOpener(),
+    );
+  }
   try {
     await platform().orientation.lockPortraitUp();
   } catch (error) {

@@ -65,7 +65,7 @@ export function NextPreviousButton({
           width: 48,
           height: ROW_HEIGHT,
           borderRadius: 16,
-          background: system.surface.toCss(),
+          background: system.control5.toCss(),
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -111,7 +111,7 @@ function Face({
           borderRadius: 16,
           overflow: 'hidden',
           padding: '12px 14px',
-          background: background ?? system.surface.toCss(),
+          background: background ?? system.control5.toCss(),
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'center',
@@ -208,7 +208,7 @@ export function SelectVehicleTile() {
             height: ROW_HEIGHT,
             borderRadius: 16,
             overflow: 'hidden',
-            background: system.surface.toCss(),
+            background: system.control5.toCss(),
             padding: '16px',
             boxSizing: 'border-box',
           }}
@@ -437,13 +437,13 @@ export function DurationTile() {
           }
         >
           <div
-            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 0 }}
+            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
             data-duration={minutes}
           >
             <SubtitleSemibold text={String(hours)} />
-            <BodyMedium text=" час " color={system.text60} />
+            <BodyMedium text="час" color={system.text60} />
             <SubtitleSemibold text={String(rest)} />
-            <BodyMedium text=" мин" color={system.text60} />
+            <BodyMedium text="мин" color={system.text60} />
           </div>
           <div
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
@@ -493,7 +493,7 @@ export function AutoProlongTile() {
   return (
     <div
       data-tile="auto-prolong"
-      style={{ borderRadius: 16, background: system.surface.toCss(), padding: '14px 16px' }}
+      style={{ borderRadius: 16, background: system.control5.toCss(), padding: '14px 16px' }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <BodyMedium text="Автопродление на" />
