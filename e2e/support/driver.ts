@@ -16,6 +16,7 @@ import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
+import { PaymentActions } from './payment_actions';
 import { ParkingActions } from './parking_actions';
 
 const SHOTS = 'test-results/screenshots';
@@ -44,6 +45,7 @@ export class AppDriver {
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
+  readonly payment: PaymentActions;
   readonly parking: ParkingActions;
   readonly errors: string[] = [];
 
@@ -67,12 +69,18 @@ export class AppDriver {
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
+    this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
+      this.openScreen(path),
+    );
     this.parking = new ParkingActions(page, this.authScreens, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
   static async create(browser: Browser, baseUrl: string): Promise<AppDriver> {
     const context = await phoneContext(browser, baseUrl);
+    // A driver's phone lets the parking app know where it is: in the city centre.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
     const page = await context.newPage();
     return new AppDriver(context, page, baseUrl);
   }

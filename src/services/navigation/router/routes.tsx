@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '..';
-import { designationsRoute } from '../../../features/map';
+import { designationsRoute, mapRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -17,6 +17,11 @@ import {
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import { createParkingSessionRoute } from '../../../features/parking';
+import {
+  availablePaymentMethodsRoute,
+  paymentCardsRoute,
+  paymentWebviewRoute,
+} from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute, slideUpTransition } from '..';
@@ -38,7 +43,11 @@ export const routes: RouteDefinition[] = [
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
   // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
   ...authRouteDefinitions,
-  // 16 /map
+  lazyScreenRoute(
+    mapRoute,
+    () => import('../../../features/map/presentation/screens/map_screen/map_screen'),
+    (m) => m.MapScreen,
+  ), // 16
   lazyScreenRoute(
     designationsRoute,
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),
@@ -86,7 +95,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/fines/presentation/screens/fine_details/fine_details_screen'),
     (m) => m.FineDetailsScreen,
   ), // 27
-  // 28 /availablePaymentMethods
+  lazyScreenRoute(
+    availablePaymentMethodsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/available_payment_methods/available_payment_methods_screen'),
+    (m) => m.AvailablePaymentMethodsScreen,
+  ), // 28
   lazyScreenRoute(
     evacuationDetailsRoute,
     () =>
@@ -126,9 +140,19 @@ export const routes: RouteDefinition[] = [
     (m) => m.AboutAppScreen,
   ), // 41
   // 42 /accountRefill
-  // 43 /paymentCards
+  lazyScreenRoute(
+    paymentCardsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
+    (m) => m.PaymentCardsScreen,
+  ), // 43
   // 44 /paymentTransactions
-  // 45 /paymentWebview
+  lazyScreenRoute(
+    paymentWebviewRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_webview/payment_webview_screen'),
+    (m) => m.PaymentWebviewScreen,
+  ), // 45
   // Declared for links that may name it; it has no screen of its own.
   {
     path: '/parking_session_prolong_successfully',
