@@ -8,8 +8,12 @@ describe('creating a parking session', () => {
   it('chooses a duration and pays by balance, confirming the vehicle: the session runs', async () => {
     const parking = app().parking;
     await parking.openCreateSessionSignedIn(driver.localPhone, CODE);
+    // The seeded driver's first vehicle is parked already: the next one is not.
+    expect(await parking.vehicle()).toBe('А123ВС78');
+    await parking.nextVehicle();
     const vehicle = await parking.vehicle();
-    expect(vehicle).not.toBeNull();
+    expect(vehicle).toBe('1234АВ78');
+    expect(await parking.runningSessions(driver.email, driver.password)).not.toContain(vehicle);
     expect(await parking.duration()).toBe(60);
     await app().screenshot('create_session');
 
@@ -29,8 +33,30 @@ describe('creating a parking session', () => {
     );
     await app().screenshot('create_session_confirm');
     await parking.confirmInSheet();
+    await app().waitForRoute('/map');
+    expect((await app().screen.toast()).title).toBe('Парковка успешно оплачена');
+    expect(await parking.runningSessions(driver.email, driver.password)).toContain(vehicle);
+    await app().screenshot('create_session_paid');
+    expect(app().errors).toEqual([]);
+  });
+
+  it('pays by SMS: busy until the text is answered, then the session runs', async () => {
+    const parking = app().parking;
+    await parking.openCreateSessionSignedIn(driver.localPhone, CODE);
+    await parking.nextVehicle();
+    const vehicle = await parking.vehicle();
+    expect(await parking.runningSessions(driver.email, driver.password)).not.toContain(vehicle);
+    await parking.nextPaymentMethod();
+    await parking.nextPaymentMethod();
+    expect(await parking.paymentMethod()).toBe('sms');
+    expect(await parking.pricedPayButton()).toMatch(/^Оплатить \d/);
+    await app().screenshot('create_session_sms');
+    await parking.pay();
+    await parking.confirmInSheet();
+    expect(await parking.payBusy()).toBe(true);
+    // The demo host answers the text a few seconds later.
     await expect
-      .poll(() => parking.runningSessions(driver.email, driver.password), { timeout: 10_000 })
+      .poll(() => parking.runningSessions(driver.email, driver.password), { timeout: 15_000 })
       .toContain(vehicle);
     expect(app().errors).toEqual([]);
   });

@@ -52,6 +52,10 @@ export class ParkingActions {
     return this.top.locator('[data-vehicle-card]').first().getAttribute('data-vehicle-card');
   }
 
+  async nextVehicle(): Promise<void> {
+    await this.screen.tap('Следующий транспорт');
+  }
+
   async duration(): Promise<number> {
     return Number(await this.top.locator('[data-duration]').getAttribute('data-duration'));
   }
@@ -62,6 +66,28 @@ export class ParkingActions {
 
   async shorter(): Promise<void> {
     await this.screen.tap('Меньше');
+  }
+
+  /** The payment face shown: "balance", "sms", "new-card", "saved-card" or "organization". */
+  async paymentMethod(): Promise<string | null> {
+    return this.top
+      .locator(
+        '[data-tile="balance"], [data-tile="sms"], [data-tile="new-card"], [data-tile="saved-card"], [data-tile="organization"]',
+      )
+      .first()
+      .getAttribute('data-tile');
+  }
+
+  async nextPaymentMethod(): Promise<void> {
+    await this.screen.tap('Следующий способ оплаты');
+  }
+
+  /** Whether the screen's pay button is busy (a payment under way). */
+  async payBusy(): Promise<boolean> {
+    return (
+      (await this.top.getByRole('button', { name: /^Оплатить/ }).getAttribute('aria-disabled')) ===
+      'true'
+    );
   }
 
   /** Waits for the pay button to carry a price, and gives its label. */

@@ -1,9 +1,20 @@
-import { NEVER } from 'rxjs';
+import { filter, map } from 'rxjs';
+import { firstStateOf } from '../../../../../core/bloc';
 import { getIt } from '../../../../../di/get_it';
 import type { AppNavigator } from '../../../../../services/navigation';
 import { AuthBloc } from '../../../../auth';
 import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded } from '../../../../main';
-import { PaymentMethodName } from '../../../../payment';
+import {
+  availablePaymentMethodsRoute,
+  AvailablePaymentMethodsScreenArgs,
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
+  PaymentCardsStateFailed,
+  PaymentCardsStateLoadSucceeded,
+  PaymentMethodName,
+  TransactionBloc,
+  TransactionStateLoadParkingPaymentSucceeded,
+} from '../../../../payment';
 import { VrpConfirmSaveBloc } from '../../../../profile';
 import { VehiclesBloc, VehiclesOrgsBloc, vehiclesRoute } from '../../../../vehicles';
 import { LastParkingPaymentMethodBloc } from '../../bloc/last_parking_payment_method_bloc';
@@ -31,18 +42,40 @@ export function registryLinks(navigator: AppNavigator): CreateSessionLinks {
       const state = getIt.get(AppConfigGetBloc).state;
       return state instanceof AppConfigGetStateLoadSucceeded ? state.config : limitsFallback;
     },
-    // SEAM(saved cards): to read PaymentCardsBloc once the cards holder is registered;
-    // until then no saved cards are offered.
-    cards: { loaded: () => [], load: () => Promise.resolve() },
-    // SEAM(method picker): to push "/availablePaymentMethods" once that screen is routed.
-    openPaymentMethods: () => false,
+    cards: {
+      loaded: () => {
+        const state = getIt.get(PaymentCardsBloc).state;
+        return state instanceof PaymentCardsStateLoadSucceeded ? state.cards : null;
+      },
+      load: async () => {
+        const cards = getIt.get(PaymentCardsBloc);
+        const answered = firstStateOf(cards, [
+          PaymentCardsStateLoadSucceeded,
+          PaymentCardsStateFailed,
+        ]);
+        cards.add(PaymentCardsEventLoad.instance);
+        await answered;
+      },
+    },
+    openPaymentMethods: (allowed, onSelect) => {
+      void navigator.push(
+        availablePaymentMethodsRoute,
+        new AvailablePaymentMethodsScreenArgs(allowed, (method) => {
+          navigator.pop();
+          onSelect(method);
+        }),
+      );
+      return true;
+    },
     openVehicles: (onSelect) => {
       void navigator.push(vehiclesRoute, (vehicle) => {
         onSelect(vehicle);
         navigator.pop();
       });
     },
-    // SEAM(payment outcomes): to follow the transaction holder's reloaded parking payments.
-    paymentOutcomes: NEVER,
+    paymentOutcomes: getIt.get(TransactionBloc).stream.pipe(
+      filter((state) => state instanceof TransactionStateLoadParkingPaymentSucceeded),
+      map((state) => state.transaction),
+    ),
   };
 }
