@@ -16,6 +16,7 @@ import {
 import { getIt } from '../../../../../di/get_it';
 import { VrpConfirmSaveBloc } from '../../../../profile';
 import type { CreateParkingSessionScreenArgs } from './create_parking_session_screen_args';
+import { headerTexts } from './header_texts';
 import { CreateParkingSessionScreenPresenter } from './create_parking_session_screen_presenter';
 import { showConfirmVehicleSheet } from './confirm_vehicle_sheet';
 import {
@@ -34,17 +35,6 @@ export function CreateParkingSessionScreen({ arg }: { arg: CreateParkingSessionS
       <CreateParkingSessionPage />
     </CreateParkingSessionScreenPresenter>
   );
-}
-
-export function headerTexts(arg: CreateParkingSessionScreenArgs): {
-  title: string;
-  subtitle: string;
-} {
-  const zone = arg.zone;
-  const title = `Зона № ${zone?.number ?? ''}`;
-  if (arg.parking) return { title, subtitle: `${arg.parking.street}, ${arg.parking.house}` };
-  const district = zone?.district.name ?? '';
-  return { title, subtitle: district === '' ? 'Район не указан' : district };
 }
 
 function CreateParkingSessionPage() {
