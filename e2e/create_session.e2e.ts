@@ -60,4 +60,22 @@ describe('creating a parking session', () => {
       .toContain(vehicle);
     expect(app().errors).toEqual([]);
   });
+
+  it('pays by a saved card, chosen with the arrows', async () => {
+    const parking = app().parking;
+    await parking.openCreateSessionSignedIn(driver.localPhone, CODE);
+    await parking.nextVehicle();
+    const vehicle = await parking.vehicle();
+    // Saved cards come first, before the balance.
+    await parking.previousPaymentMethod();
+    expect(await parking.paymentMethod()).toBe('saved-card');
+    await parking.pricedPayButton();
+    await app().screenshot('create_session_saved_card');
+    await parking.pay();
+    await parking.confirmInSheet();
+    await app().waitForRoute('/map');
+    expect((await app().screen.toast()).title).toBe('Парковка успешно оплачена');
+    expect(await parking.runningSessions(driver.email, driver.password)).toContain(vehicle);
+    expect(app().errors).toEqual([]);
+  });
 });

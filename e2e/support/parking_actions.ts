@@ -78,6 +78,10 @@ export class ParkingActions {
       .getAttribute('data-tile');
   }
 
+  async previousPaymentMethod(): Promise<void> {
+    await this.screen.tap('Предыдущий способ оплаты');
+  }
+
   async nextPaymentMethod(): Promise<void> {
     await this.screen.tap('Следующий способ оплаты');
   }

@@ -25,7 +25,7 @@ import { VehicleType } from '../../../../vehicles';
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
 import { ReservationCostBloc, ReservationCostStatePending } from '../../bloc/reservation_cost_bloc';
 import type { CreateParkingSessionScreenPresenterState } from './create_parking_session_screen_presenter';
-import { SavedCardFace, VehicleCard } from './session_tiles';
+import { SavedCardFace, TimeArrow, VehicleCard } from './session_tiles';
 import {
   CONFIRM_TEXT,
   layIntoMask,
@@ -142,18 +142,7 @@ export function ConfirmSessionDurationTile({ session }: { session: Session }) {
     <SmallTile width={media.width * 0.38} height={70} data="duration">
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-times={`${from}-${to}`}>
         <BodyMedium text={from} color={system.text60} />
-        <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center' }}>
-          <span style={{ width: 10, height: 1, background: system.text40.toCss() }} />
-          <span
-            style={{
-              width: 0,
-              height: 0,
-              borderTop: '4px solid transparent',
-              borderBottom: '4px solid transparent',
-              borderLeft: `6px solid ${system.text40.toCss()}`,
-            }}
-          />
-        </span>
+        <TimeArrow line />
         <BodyMedium text={to} color={system.text60} />
       </div>
       <BodySemibold text={`${Math.floor(minutes / 60)} час  ${minutes % 60} мин`} />

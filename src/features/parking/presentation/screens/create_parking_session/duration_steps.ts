@@ -30,6 +30,15 @@ export function durationMinus(minutes: number, maxDuration: number): number {
   return clampDuration(Math.floor(minutes) - STEP_MINUTES, maxDuration);
 }
 
+/** Where `current` stands in `list`; -1 (before the first) when absent. */
+function positionOf<T>(
+  list: readonly T[],
+  current: T | null,
+  same: (a: T, b: T) => boolean,
+): number {
+  return current === null ? -1 : list.findIndex((item) => same(item, current));
+}
+
 /** The entry after `current` in `list`, wrapping; one not in the list counts as before the first. */
 export function nextOf<T>(
   list: readonly T[],
@@ -37,8 +46,7 @@ export function nextOf<T>(
   same: (a: T, b: T) => boolean,
 ): T | null {
   if (list.length === 0) return null;
-  const at = current === null ? -1 : list.findIndex((item) => same(item, current));
-  return list[(at + 1) % list.length]!;
+  return list[(positionOf(list, current, same) + 1) % list.length]!;
 }
 
 /** The entry before `current`, wrapping; one not in the list counts as before the first, so the last. */
@@ -48,6 +56,6 @@ export function previousOf<T>(
   same: (a: T, b: T) => boolean,
 ): T | null {
   if (list.length === 0) return null;
-  const at = current === null ? -1 : list.findIndex((item) => same(item, current));
+  const at = positionOf(list, current, same);
   return list[at <= 0 ? list.length - 1 : at - 1]!;
 }

@@ -47,6 +47,26 @@ function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
   return <AppIcons asset={figmaIcon(name)} width={size} height={size} color={system.text} />;
 }
 
+/** The small right-pointing triangle between two times; with `line`, a short line leads to it. */
+export function TimeArrow({ line = false }: { line?: boolean }) {
+  const { system } = useAppTheme().colorScheme;
+  const color = system.text40.toCss();
+  return (
+    <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center' }}>
+      {line && <span style={{ width: 10, height: 1, background: color }} />}
+      <span
+        style={{
+          width: 0,
+          height: 0,
+          borderTop: '4px solid transparent',
+          borderBottom: '4px solid transparent',
+          borderLeft: `6px solid ${color}`,
+        }}
+      />
+    </span>
+  );
+}
+
 /** A square arrow button as high as its tile's row; without an action it is drawn disabled. */
 export function NextPreviousButton({
   icon,
@@ -450,16 +470,7 @@ export function DurationTile() {
             data-times={`${from}-${to}`}
           >
             <BodyMedium text={from} color={system.text60} />
-            <span
-              aria-hidden="true"
-              style={{
-                width: 0,
-                height: 0,
-                borderTop: '4px solid transparent',
-                borderBottom: '4px solid transparent',
-                borderLeft: `6px solid ${system.text40.toCss()}`,
-              }}
-            />
+            <TimeArrow />
             <BodyMedium text={to} color={system.text60} />
           </div>
         </Face>
