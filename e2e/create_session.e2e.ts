@@ -64,6 +64,13 @@ describe('creating a parking session', () => {
   it('pays by a saved card, chosen with the arrows', async () => {
     const parking = app().parking;
     await parking.openCreateSessionSignedIn(driver.localPhone, CODE);
+    // Back from the first vehicle wraps to the last organisation vehicle, which its organisation pays.
+    await parking.previousVehicle();
+    expect(await parking.vehicle()).toBe('К555МН77');
+    expect(await parking.paymentMethod()).toBe('organization');
+    await parking.pricedPayButton();
+    await app().screenshot('create_session_organization');
+    await parking.nextVehicle();
     await parking.nextVehicle();
     const vehicle = await parking.vehicle();
     // Saved cards come first, before the balance.

@@ -52,6 +52,10 @@ export class ParkingActions {
     return this.top.locator('[data-vehicle-card]').first().getAttribute('data-vehicle-card');
   }
 
+  async previousVehicle(): Promise<void> {
+    await this.screen.tap('Предыдущий транспорт');
+  }
+
   async nextVehicle(): Promise<void> {
     await this.screen.tap('Следующий транспорт');
   }

@@ -120,26 +120,32 @@ function Face({
   data?: string;
 }) {
   const { system } = useAppTheme().colorScheme;
+  const face = (
+    <div
+      data-tile={data}
+      aria-label={onTap ? undefined : label}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: ROW_HEIGHT,
+        borderRadius: 16,
+        overflow: 'hidden',
+        padding: '12px 14px',
+        background: background ?? system.control5.toCss(),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 4,
+      }}
+    >
+      {children}
+    </div>
+  );
+  // Without an action the face is plain, not a disabled button.
+  if (!onTap) return face;
   return (
     <TouchableOpacity onTap={onTap} label={label} layout={{ flex: 1, minWidth: 0 }}>
-      <div
-        data-tile={data}
-        style={{
-          position: 'relative',
-          boxSizing: 'border-box',
-          height: ROW_HEIGHT,
-          borderRadius: 16,
-          overflow: 'hidden',
-          padding: '12px 14px',
-          background: background ?? system.control5.toCss(),
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-          gap: 4,
-        }}
-      >
-        {children}
-      </div>
+      {face}
     </TouchableOpacity>
   );
 }
