@@ -152,7 +152,6 @@ function world(options: WorldOptions = {}) {
     cards: { loaded: () => options.cards ?? [], load: () => Promise.resolve() },
     openPaymentMethods: (_allowed, onSelect) => {
       picked.push(onSelect);
-      return true;
     },
     openVehicles: (onSelect) => void vehiclePicks.push(onSelect),
     paymentOutcomes: outcomes,

@@ -55,14 +55,14 @@ export interface CreateSessionLinks {
   config(): SessionLimits;
   cards: SavedCardsSource;
   /**
-   * Opens the method picker offering `allowed`; it calls `onSelect` with the
-   * picked method after closing itself. False when nothing was opened.
+   * Opens the method picker offering `allowed`; the picker is closed before
+   * `onSelect` gets the picked method.
    */
   openPaymentMethods(
     allowed: readonly PaymentMethodName[],
     onSelect: (method: PaymentMethodModel) => void,
-  ): boolean;
-  /** Opens the vehicles list as a picker; it calls `onSelect` and the presenter closes it. */
+  ): void;
+  /** Opens the vehicles list as a picker; it is closed after `onSelect` gets the picked vehicle. */
   openVehicles(onSelect: (vehicle: VehicleModel) => void): void;
   /**
    * Parking payments whose outcome came back later (paid by SMS or on the bank

@@ -30,6 +30,13 @@ const limitsFallback: SessionLimits = {
 
 /** The presenter's links to the app-wide holders in the registry. */
 export function registryLinks(navigator: AppNavigator): CreateSessionLinks {
+  // A quick second tap must not stack a second picker.
+  const open = new Set<string>();
+  const pushOnce = (path: string, push: () => Promise<unknown>) => {
+    if (open.has(path)) return;
+    open.add(path);
+    void push().finally(() => open.delete(path));
+  };
   return {
     vehicles: getIt.get(VehiclesBloc),
     vehicleOrgs: getIt.get(VehiclesOrgsBloc),
@@ -58,20 +65,23 @@ export function registryLinks(navigator: AppNavigator): CreateSessionLinks {
       },
     },
     openPaymentMethods: (allowed, onSelect) => {
-      void navigator.push(
-        availablePaymentMethodsRoute,
-        new AvailablePaymentMethodsScreenArgs(allowed, (method) => {
-          navigator.pop();
-          onSelect(method);
-        }),
+      pushOnce(availablePaymentMethodsRoute.path, () =>
+        navigator.push(
+          availablePaymentMethodsRoute,
+          new AvailablePaymentMethodsScreenArgs(allowed, (method) => {
+            navigator.pop();
+            onSelect(method);
+          }),
+        ),
       );
-      return true;
     },
     openVehicles: (onSelect) => {
-      void navigator.push(vehiclesRoute, (vehicle) => {
-        onSelect(vehicle);
-        navigator.pop();
-      });
+      pushOnce(vehiclesRoute.path, () =>
+        navigator.push(vehiclesRoute, (vehicle) => {
+          onSelect(vehicle);
+          navigator.pop();
+        }),
+      );
     },
     paymentOutcomes: getIt.get(TransactionBloc).stream.pipe(
       filter((state) => state instanceof TransactionStateLoadParkingPaymentSucceeded),
