@@ -17,6 +17,8 @@ import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
+import { BenefitsActions } from './benefits_actions';
+import { HistoryActions } from './history_actions';
 import { ParkingActions } from './parking_actions';
 
 const SHOTS = 'test-results/screenshots';
@@ -46,6 +48,8 @@ export class AppDriver {
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
+  readonly benefits: BenefitsActions;
+  readonly history: HistoryActions;
   readonly parking: ParkingActions;
   readonly errors: string[] = [];
 
@@ -72,6 +76,8 @@ export class AppDriver {
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
+    this.benefits = new BenefitsActions(context, page);
+    this.history = new HistoryActions(page);
     this.parking = new ParkingActions(page, this.authScreens, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }

@@ -23,6 +23,8 @@ import {
   paymentWebviewRoute,
 } from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
+import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
+import { paymentTransactionsRoute } from '../../../features/account';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute, slideUpTransition } from '..';
 
@@ -121,7 +123,12 @@ export const routes: RouteDefinition[] = [
   // 35 /editFio
   // 36 /editEmail
   // 37 /confirmEmailChange
-  // 38 /benefitsAndAbonements
+  lazyScreenRoute(
+    benefitsAndAbonementsRoute,
+    () =>
+      import('../../../features/benefits_and_abonements/presentation/screens/benefits_and_abonements/benefits_and_abonements_screen'),
+    (m) => m.BenefitsAndAbonementsScreen,
+  ), // 38
   lazyScreenRoute(
     contentElementsRoute,
     () =>
@@ -146,7 +153,12 @@ export const routes: RouteDefinition[] = [
       import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
     (m) => m.PaymentCardsScreen,
   ), // 43
-  // 44 /paymentTransactions
+  lazyScreenRoute(
+    paymentTransactionsRoute,
+    () =>
+      import('../../../features/account/presentation/screens/transactions_history/transactions_history_screen'),
+    (m) => m.TransactionsHistoryScreen,
+  ), // 44
   lazyScreenRoute(
     paymentWebviewRoute,
     () =>
