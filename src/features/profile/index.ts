@@ -34,4 +34,3 @@ export {
 } from './presentation/bloc/vrp_confirm_save_bloc';
 export { organizationInvitesReload } from './presentation/screens/settings/settings_screen_presenter';
 export { settingsRoute } from './routes';
-export { WheelPicker, type WheelPickerProps } from './presentation/screens/settings/wheel_picker';
