@@ -105,12 +105,11 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
   private priceToken = 0;
   /** The token whose request the cost holder is now answering; 0 when none is. */
   private armedToken = 0;
-  /** The create request paid now: its method decides how its outcome is waited for. */
-  private payment: {
-    method: PaymentMethodName;
-    transactionId: string | null;
-    covered: boolean;
-  } | null = null;
+  /**
+   * The create request paid now: the transaction it opened while that waits for
+   * the bank or the SMS, and whether a page has covered this screen since.
+   */
+  private payment: { transactionId: string | null; covered: boolean } | null = null;
   private confirmSheetOpen = false;
 
   constructor(
@@ -437,7 +436,7 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     const waitsHere =
       method.method === PaymentMethodName.balance || method.method === PaymentMethodName.cardSaved;
     if (waitsHere) this.inProcess.next(true);
-    this.payment = { method: method.method, transactionId: null, covered: false };
+    this.payment = { transactionId: null, covered: false };
     this.links.reservation.add(
       new ReservationEventCreate(
         new ReservationInputModel({
