@@ -13,6 +13,7 @@ import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
+import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
@@ -44,6 +45,7 @@ export class AppDriver {
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
   readonly map: MapActions;
+  readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
@@ -70,6 +72,7 @@ export class AppDriver {
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
     this.map = new MapActions(page);
+    this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));

@@ -174,10 +174,7 @@ export async function configureDependencies(): Promise<void> {
       : [];
   });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  getIt.registerSingleton(
-    TransactionBloc,
-    () => new TransactionBloc(getIt.get(PaymentRepository)),
-  ); // 41
+  getIt.registerSingleton(TransactionBloc, () => new TransactionBloc(getIt.get(PaymentRepository))); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
@@ -206,10 +203,7 @@ export async function configureDependencies(): Promise<void> {
     PaymentTransactionsBloc,
     () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
   ); // 51
-  getIt.registerSingleton(
-    BankCardAddBloc,
-    () => new BankCardAddBloc(getIt.get(AccountRepository)),
-  ); // 52
+  getIt.registerSingleton(BankCardAddBloc, () => new BankCardAddBloc(getIt.get(AccountRepository))); // 52
   // 53 BalanceRefillBloc
   getIt.registerSingleton(
     SelectParkingBloc,

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '..';
-import { designationsRoute, mapRoute } from '../../../features/map';
+import { designationsRoute, mapRoute, searchObjectsOnMapRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -55,7 +55,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),
     (m) => m.DesignationsScreen,
   ), // 17
-  // 18 /searchObjectsOnMap
+  lazyScreenRoute(
+    searchObjectsOnMapRoute,
+    () =>
+      import('../../../features/map/presentation/screens/search_objects_on_map/search_objects_on_map_screen'),
+    (m) => m.SearchObjectsOnMapScreen,
+  ), // 18
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
   lazyScreenRoute(

@@ -17,6 +17,7 @@ import { MapControlButtons } from './map_control_buttons';
 import { MapDrawer } from './map_drawer';
 import { MapScreenPresenter } from './map_screen_presenter';
 import { MenuMapButton } from './menu_map_button';
+import { MapBottomSheet } from '../../map_bottom_sheet/map_bottom_sheet';
 import { SearchNearestParkingButton } from './search_nearest_parking_button';
 import { SearchParkingsMapButton } from './search_parkings_map_button';
 import { UserBalanceMapButton } from './user_balance_map_button';
@@ -141,7 +142,7 @@ function MapScreenContent() {
           <SearchNearestParkingButton />
         </Placed>
         {/* The all-sessions sheet comes here with the parking sessions. */}
-        {/* The selected object's sheet comes here with the object sheet. */}
+        <MapBottomSheet findRoute={(parking) => void presenter.findRoute(parking)} />
         {/* The one-session sheet comes here with the parking sessions. */}
       </div>
       <MapDrawer open={drawerOpen} onClose={closeDrawer}>
