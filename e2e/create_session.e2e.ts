@@ -85,4 +85,29 @@ describe('creating a parking session', () => {
     expect(await parking.runningSessions(driver.email, driver.password)).toContain(vehicle);
     expect(app().errors).toEqual([]);
   });
+
+  it('from the map: a zone found in the search, "Оплатить парковку", paid by balance', async () => {
+    await app().authScreens.start();
+    await app().authScreens.signInByPhone(driver.localPhone, CODE);
+    await app().map.waitForMapScreen();
+    const { mapSheet, parking } = app();
+    await mapSheet.openSearch();
+    await mapSheet.declineLocation();
+    await mapSheet.searchZones('201');
+    await expect.poll(() => mapSheet.listedZones(), { timeout: 10_000 }).toEqual(['201']);
+    await mapSheet.chooseZone('201');
+    await mapSheet.waitForSheet('zone');
+    await mapSheet.tapInSheet('Оплатить парковку');
+    await app().waitForRoute('/create_parking_session');
+    expect(await parking.header()).toContain('Зона № 201');
+    await parking.nextVehicle();
+    const vehicle = await parking.vehicle();
+    await parking.pricedPayButton();
+    await app().screenshot('create_session_from_zone');
+    await parking.pay();
+    await parking.confirmInSheet();
+    await app().waitForRoute('/map');
+    expect(await parking.runningSessions(driver.email, driver.password)).toContain(vehicle);
+    expect(app().errors).toEqual([]);
+  });
 });
