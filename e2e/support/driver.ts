@@ -16,6 +16,7 @@ import { MapActions } from './map_actions';
 import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
+import { PersonalDataActions } from './personal_data_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
 import { BenefitsActions } from './benefits_actions';
@@ -48,6 +49,7 @@ export class AppDriver {
   readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
+  readonly personalData: PersonalDataActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
   readonly benefits: BenefitsActions;
@@ -75,6 +77,7 @@ export class AppDriver {
     this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
+    this.personalData = new PersonalDataActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),

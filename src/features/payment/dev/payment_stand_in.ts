@@ -1,9 +1,6 @@
-import { distinctUntilChanged, map } from 'rxjs';
 import { getIt } from '../../../di/get_it';
 import { rootNavigatorKey } from '../../../services/navigation';
 import { ToastService } from '../../../services/toast';
-import { AuthBloc, AuthStateAuthorized } from '../../auth';
-import { AccountSocket, AccountSocketEventTransactionComplete } from '../../map';
 import { paymentPageUrl } from '../domain/payment_page_url';
 import { paymentMethodNames, TransactionStatus } from '../domain/models/payment_enums';
 import {
@@ -14,28 +11,23 @@ import {
 import { PaymentCardsBloc, PaymentCardsEventLoad } from '../presentation/bloc/payment_cards_bloc';
 import {
   TransactionBloc,
-  TransactionEventLoad,
   TransactionStateFailed,
   TransactionStateLoadBankCardAddSucceeded,
 } from '../presentation/bloc/transaction_bloc';
-import {
-  WebsocketSignalBloc,
-  WebsocketSignalEventSignal,
-} from '../presentation/bloc/websocket_signal_bloc';
 import { PaymentWebViewScreenArgs } from '../presentation/screens/payment_webview/payment_web_view_screen_args';
 import { availablePaymentMethodsRoute, paymentWebviewRoute } from '../routes';
 import { AvailablePaymentMethodsScreenArgs } from '../presentation/screens/available_payment_methods/available_payment_methods_screen_args';
 
 /**
  * Demo-host builds only, until the map screen's presenter takes this over:
- * the account socket feeds the payment holders, and a card binding opens its
- * bank page and reloads the cards when it closes. The presenter does all of
- * it for every payment; this covers the card binding only.
+ * a card binding opens its bank page, and its completion reloads the cards.
+ * The presenter does this for every payment; this covers the card binding only.
  */
 export function installPaymentStandIn(win: Window = window): void {
   // The registry fills during start-up, after this module loaded.
   const wait = setInterval(() => {
-    if (!getIt.isRegistered(TransactionBloc)) return;
+    // The binding holder is among the last payment holders registered.
+    if (!getIt.isRegistered(BankCardAddBloc)) return;
     clearInterval(wait);
     follow();
   }, 50);
@@ -60,7 +52,7 @@ export function installPaymentStandIn(win: Window = window): void {
       ),
     chosen: null,
   };
-  win.__velmPaymentDev = dev;
+  win.__velmDevPayment = dev;
 }
 
 interface PaymentDev {
@@ -71,29 +63,12 @@ interface PaymentDev {
 
 declare global {
   interface Window {
-    __velmPaymentDev?: PaymentDev;
+    __velmDevPayment?: PaymentDev;
   }
 }
 
 function follow(): void {
-  const auth = getIt.get(AuthBloc);
-  const socket = new AccountSocket();
-  socket.events$.subscribe((event) => {
-    if (event instanceof AccountSocketEventTransactionComplete)
-      getIt.get(TransactionBloc).add(new TransactionEventLoad(event.transactionId));
-    getIt.get(WebsocketSignalBloc).add(new WebsocketSignalEventSignal(event.name));
-  });
-  const userOf = (state: unknown) =>
-    state instanceof AuthStateAuthorized ? state.session.user.id.id : null;
-  const join = (userId: string | null) => {
-    if (userId === null) socket.close();
-    else void socket.open(userId, () => auth.accessToken ?? '').catch(() => {});
-  };
-  join(userOf(auth.state));
-  auth.stream.pipe(map(userOf), distinctUntilChanged()).subscribe(join);
-
-  // The card holders come with the account repository.
-  getIt.maybeGet(BankCardAddBloc)?.stream.subscribe((state) => {
+  getIt.get(BankCardAddBloc).stream.subscribe((state) => {
     if (state instanceof BankCardAddStateFailed)
       ToastService.showToast('Произошла ошибка!', { subtitle: state.message });
     if (!(state instanceof BankCardAddStateLoadSucceeded)) return;
@@ -112,7 +87,7 @@ function follow(): void {
       state.transaction.status === TransactionStatus.closed
     ) {
       ToastService.showToast('Карта привязана');
-      getIt.maybeGet(PaymentCardsBloc)?.add(PaymentCardsEventLoad.instance);
+      getIt.get(PaymentCardsBloc).add(PaymentCardsEventLoad.instance);
     }
   });
 }

@@ -5,9 +5,12 @@ import { FirebaseTokenBloc } from '../../../../../services/push';
 import { AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
 import { ContentElementsBloc } from '../../../../menu';
+import { OrganizationInvitesBloc } from '../../../../organizations';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
 import { UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
+import { ZorvId } from '../../../../../core/models';
+import { TransactionBloc, WebsocketSignalBloc } from '../../../../payment';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -47,6 +50,7 @@ describe('registryHubHolders', () => {
       ['UserDocumentsBloc', UserDocumentsBloc],
       ['FinesBloc', FinesBloc],
       ['EvacuationsBloc', EvacuationsBloc],
+      ['OrganizationInvitesBloc', OrganizationInvitesBloc],
       ['VehiclesOrgsBloc', VehiclesOrgsBloc],
       ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
     ]);
@@ -60,6 +64,7 @@ describe('registryHubHolders', () => {
       'UserDocumentsBloc.UserDocumentsEventGet(true)',
       'FinesBloc.FinesEventGet',
       'EvacuationsBloc.EvacuationsEventGet',
+      'OrganizationInvitesBloc.OrganizationInvitesLoad',
       'VehiclesOrgsBloc.VehiclesOrgsLoad',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventFind',
     ]);
@@ -81,6 +86,19 @@ describe('registryHubHolders', () => {
       'AuthBloc.AuthEventReset',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',
+    ]);
+  });
+
+  it('hands a completed payment to the transaction holder and the signal to the payment page', () => {
+    const seen = recordAdds([
+      ['TransactionBloc', TransactionBloc],
+      ['WebsocketSignalBloc', WebsocketSignalBloc],
+    ]);
+    registryHubHolders.reloadTransaction(new ZorvId('9001'));
+    registryHubHolders.signalSocket('transaction:complete');
+    expect(seen).toEqual([
+      'TransactionBloc.TransactionEventLoad',
+      'WebsocketSignalBloc.WebsocketSignalEventSignal',
     ]);
   });
 });

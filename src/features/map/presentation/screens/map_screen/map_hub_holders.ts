@@ -13,6 +13,7 @@ import {
   UserDocumentsEventGet,
 } from '../../../../fines';
 import { ContentElementsBloc, contentElementsEventLoad } from '../../../../menu';
+import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import {
   ActiveReservationsBloc,
   ActiveReservationsEventLoad,
@@ -20,6 +21,12 @@ import {
   LastParkingPaymentMethodEventFind,
   LastParkingPaymentMethodEventReset,
 } from '../../../../parking';
+import {
+  TransactionBloc,
+  TransactionEventLoad,
+  WebsocketSignalBloc,
+  WebsocketSignalEventSignal,
+} from '../../../../payment';
 import {
   VehiclesBloc,
   VehiclesEventGet,
@@ -51,7 +58,7 @@ export interface MapHubHolders {
 }
 
 /**
- * The registry's holders. The payment holders are not built yet: their calls
+ * The registry's holders. Those not built yet have their calls
  * stand as marked places ("not built yet") in the order they belong.
  */
 export const registryHubHolders: MapHubHolders = {
@@ -66,7 +73,7 @@ export const registryHubHolders: MapHubHolders = {
     getIt.get(UserDocumentsBloc).add(UserDocumentsEventGet.forced);
     getIt.get(FinesBloc).add(finesEventGet);
     getIt.get(EvacuationsBloc).add(evacuationsEventGet);
-    // Not built yet: OrganizationInvitesBloc ← OrganizationInvitesLoad.
+    getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad);
     getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
     getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventFind.instance);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
@@ -77,11 +84,11 @@ export const registryHubHolders: MapHubHolders = {
   reloadBalance() {
     getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   },
-  reloadTransaction(_id) {
-    // Not built yet: TransactionBloc ← TransactionEventLoad(id).
+  reloadTransaction(id) {
+    getIt.get(TransactionBloc).add(new TransactionEventLoad(id));
   },
-  signalSocket(_event) {
-    // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
+  signalSocket(event) {
+    getIt.get(WebsocketSignalBloc).add(new WebsocketSignalEventSignal(event));
   },
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);
