@@ -47,6 +47,9 @@ async function main(): Promise<void> {
   if (import.meta.env.VITE_DEMO_HOST === '1') {
     void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
     void import('./features/payment/dev/payment_stand_in').then((m) => m.installPaymentStandIn());
+    void import('./features/parking/dev/create_session_opener').then((m) =>
+      m.installCreateSessionOpener(),
+    );
   }
   try {
     await platform().orientation.lockPortraitUp();

@@ -21,6 +21,7 @@ import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
 import { BenefitsActions } from './benefits_actions';
 import { HistoryActions } from './history_actions';
+import { ParkingActions } from './parking_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -53,6 +54,7 @@ export class AppDriver {
   readonly payment: PaymentActions;
   readonly benefits: BenefitsActions;
   readonly history: HistoryActions;
+  readonly parking: ParkingActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -82,6 +84,7 @@ export class AppDriver {
     );
     this.benefits = new BenefitsActions(context, page);
     this.history = new HistoryActions(page);
+    this.parking = new ParkingActions(page, this.authScreens, this.host);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

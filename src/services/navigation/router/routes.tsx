@@ -17,6 +17,7 @@ import {
   menuPreviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import { createParkingSessionRoute } from '../../../features/parking';
 import { organisationInviteRoute } from '../../../features/organizations';
 import {
   confirmEmailChangeRoute,
@@ -34,7 +35,7 @@ import {
 import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
 import { paymentTransactionsRoute } from '../../../features/account';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
-import { lazyScreenRoute } from '..';
+import { lazyScreenRoute, slideUpTransition } from '..';
 
 /** The sign-in screens up to "/passwordRestore"; "/passwordChange" stands after them. */
 const AUTH_ROUTES_BEFORE_PASSWORD_CHANGE = 7;
@@ -136,7 +137,13 @@ export const routes: RouteDefinition[] = [
       import('../../../features/fines/presentation/screens/evacuation_details/evacuation_details_screen'),
     (m) => m.EvacuationDetailsScreen,
   ), // 29
-  // 30 /create_parking_session
+  lazyScreenRoute(
+    createParkingSessionRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/create_parking_session/create_parking_session_screen'),
+    (m) => m.CreateParkingSessionScreen,
+    slideUpTransition,
+  ), // 30
   // 31 /parking_session_prolong
   // 32 /active_parking_session_finished
   // 33 /parking_session_paid_successfully
