@@ -10,6 +10,7 @@ import {
 } from '../../../../../platform/map_view';
 import { getLocation, LocationService } from '../../../../../services/location';
 import { appDialogs } from '../../../../../services/navigation';
+import { MenuScreen } from '../../../../menu';
 import { ParkingsLayer } from '../../parkings_layer/parkings_layer';
 import { ZorvMap } from '../../zorv_map/zorv_map';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
@@ -146,7 +147,7 @@ function MapScreenContent() {
         {/* The one-session sheet comes here with the parking sessions. */}
       </div>
       <MapDrawer open={drawerOpen} onClose={closeDrawer}>
-        {/* The side menu comes here with the menu. */}
+        <MenuScreen />
       </MapDrawer>
     </div>
   );
