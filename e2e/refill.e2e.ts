@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
@@ -6,6 +6,7 @@ import { CODE, driver } from './support/seeded';
 // by a new or a saved card (dev/modules/users.ts, account.ts, app_config.ts).
 describe('balance refill', () => {
   const app = useApp();
+  beforeEach(() => app().allowLocation());
 
   it('checks the sum against the limits and pays by a new card through the bank', async () => {
     const refill = app().refill;
@@ -33,9 +34,12 @@ describe('balance refill', () => {
     expect(sent!.status).toBe('PROGRESS');
     expect(sent!.paymentUrl).toMatch(/\/__pay\/\d+$/);
 
-    // The bank's yes moves the balance; its socket word reloads it under the same sum.
+    // The map opens the bank's page; the bank's yes reaches the app by the socket, which
+    // closes the page, and the refill screen closes with the news.
+    await refill.onRoute('/paymentWebview');
     await refill.completeOnBank(sent!.paymentUrl!);
-    await refill.waitForBalanceAfter('Баланс после пополнения 2000,00 ₽');
+    expect(await refill.toast()).toEqual({ title: 'Счет пополнен', subtitle: null });
+    await refill.onRoute('/map');
     expect(app().errors).toEqual([]);
   });
 

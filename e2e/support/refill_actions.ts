@@ -121,6 +121,16 @@ export class RefillActions {
     if (!answer.ok) throw new Error(`The bank refused: ${answer.status}`);
   }
 
+  /** Waits for the top page to be `path`. */
+  async onRoute(path: string): Promise<void> {
+    await this.screen.onRoute(path);
+  }
+
+  /** The newest toast's title and subtitle. */
+  toast(): Promise<{ title: string; subtitle: string | null }> {
+    return this.screen.toast();
+  }
+
   async waitForBalanceAfter(text: string): Promise<void> {
     await this.screen.top
       .locator('[data-balance-after]', { hasText: text })

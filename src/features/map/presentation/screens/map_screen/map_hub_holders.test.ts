@@ -7,7 +7,11 @@ import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines
 import { ContentElementsBloc } from '../../../../menu';
 import { OrganizationInvitesBloc } from '../../../../organizations';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
-import { PaymentTransactionsBloc, UserBalanceBloc } from '../../../../account';
+import {
+  LastRefillPaymentMethodBloc,
+  PaymentTransactionsBloc,
+  UserBalanceBloc,
+} from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
 import { ZorvId } from '../../../../../core/models';
 import { TransactionBloc, WebsocketSignalBloc } from '../../../../payment';
@@ -56,6 +60,7 @@ describe('registryHubHolders', () => {
       ['OrganizationInvitesBloc', OrganizationInvitesBloc],
       ['VehiclesOrgsBloc', VehiclesOrgsBloc],
       ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
+      ['LastRefillPaymentMethodBloc', LastRefillPaymentMethodBloc],
     ]);
     registryHubHolders.loadFirst();
     expect(seen).toEqual([
@@ -72,6 +77,7 @@ describe('registryHubHolders', () => {
       'OrganizationInvitesBloc.OrganizationInvitesLoad',
       'VehiclesOrgsBloc.VehiclesOrgsLoad',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventFind',
+      'LastRefillPaymentMethodBloc.LastRefillPaymentMethodEventFind',
     ]);
   });
 
@@ -79,6 +85,7 @@ describe('registryHubHolders', () => {
     const seen = recordAdds([
       ['AuthBloc', AuthBloc],
       ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
+      ['LastRefillPaymentMethodBloc', LastRefillPaymentMethodBloc],
       ['LastSelectedZoneBloc', LastSelectedZoneBloc],
     ]);
     let done = false;
@@ -90,6 +97,7 @@ describe('registryHubHolders', () => {
     expect(seen).toEqual([
       'AuthBloc.AuthEventReset',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventReset',
+      'LastRefillPaymentMethodBloc.LastRefillPaymentMethodEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',
     ]);
   });

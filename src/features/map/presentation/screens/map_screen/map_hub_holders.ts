@@ -4,6 +4,9 @@ import type { ZorvId } from '../../../../../core/models';
 import { getIt } from '../../../../../di/get_it';
 import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
 import {
+  LastRefillPaymentMethodBloc,
+  LastRefillPaymentMethodEventFind,
+  LastRefillPaymentMethodEventReset,
   PaymentTransactionsBloc,
   PaymentTransactionsEventLoad,
   UserBalanceBloc,
@@ -84,7 +87,7 @@ export const registryHubHolders: MapHubHolders = {
     getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad);
     getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
     getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventFind.instance);
-    // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
+    getIt.get(LastRefillPaymentMethodBloc).add(LastRefillPaymentMethodEventFind.instance);
   },
   reloadActiveSessions() {
     getIt.get(ActiveReservationsBloc).add(ActiveReservationsEventLoad.quiet);
@@ -103,8 +106,8 @@ export const registryHubHolders: MapHubHolders = {
   },
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);
-    // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventReset.
     getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventReset.instance);
+    getIt.get(LastRefillPaymentMethodBloc).add(LastRefillPaymentMethodEventReset.instance);
     getIt.get(LastSelectedZoneBloc).add(LastSelectedZoneEventReset.instance);
     await signedOut;
   },

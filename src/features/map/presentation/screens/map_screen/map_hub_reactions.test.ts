@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  BalanceRefillStateCreated,
+  BalanceRefillStateFailed,
+  type BalanceRefillState,
+} from '../../../../account';
 import { AppNavigator } from '../../../../../services/navigation';
 import { toastStore } from '../../../../../services/toast';
 import {
@@ -24,6 +29,7 @@ import {
 } from '../../../../payment';
 import type { MapHubHolders } from './map_hub_holders';
 import {
+  reactToBalanceRefill,
   reactToBankCardAdd,
   reactToReservation,
   reactToReservationCost,
@@ -50,6 +56,7 @@ function world(stack: string[]) {
     react: (state: ReservationState) => reactToReservation(state, hub),
     reactToTransaction: (state: TransactionState) => reactToTransaction(state, hub),
     reactToBankCardAdd: (state: BankCardAddState) => reactToBankCardAdd(state, hub),
+    reactToBalanceRefill: (state: BalanceRefillState) => reactToBalanceRefill(state, hub),
     stack: () => navigator.pages.map((p) => p.path),
     toasts: () => toastStore.toasts.map((t) => [t.title, t.subtitle]),
   };
@@ -195,5 +202,18 @@ describe('reactions to the payment holders', () => {
       ['Произошла ошибка!', 'Карта отклонена'],
       ['Произошла ошибка!', 'Нет связи с банком'],
     ]);
+  });
+
+  it('a refill by a new card opens its bank page; a refill by balance or a failure does not', () => {
+    const w = world(['/map', '/accountRefill']);
+    w.reactToBalanceRefill(new BalanceRefillStateCreated(transaction('CLOSED', 'CARD_SAVED')));
+    expect(w.stack()).toEqual(['/map', '/accountRefill']);
+    w.reactToBalanceRefill(
+      new BalanceRefillStateCreated(transaction('PROGRESS', 'CARD', 'https://bank.example/pay')),
+    );
+    const args = w.navigator.pages.at(-1)!.arg as PaymentWebViewScreenArgs;
+    expect([args.url, args.title]).toEqual(['https://bank.example/pay', 'Пополнение счета']);
+    w.reactToBalanceRefill(new BalanceRefillStateFailed('Сумма слишком мала'));
+    expect(w.toasts()).toEqual([['Произошла ошибка!', 'Сумма слишком мала']]);
   });
 });

@@ -1,4 +1,9 @@
 import type { AppNavigator } from '../../../../../services/navigation';
+import {
+  BalanceRefillStateCreated,
+  BalanceRefillStateFailed,
+  type BalanceRefillState,
+} from '../../../../account';
 import { ToastService } from '../../../../../services/toast';
 import {
   ReservationCostStateFailed,
@@ -90,6 +95,14 @@ export function reactToBankCardAdd(state: BankCardAddState, hub: MapHubContext):
     ToastService.showToast(FAILED_TITLE, { subtitle: state.message });
   } else if (state instanceof BankCardAddStateLoadSucceeded) {
     openPaymentPage(hub, state.transaction, 'Привязка карты');
+  }
+}
+
+export function reactToBalanceRefill(state: BalanceRefillState, hub: MapHubContext): void {
+  if (state instanceof BalanceRefillStateFailed) {
+    ToastService.showToast(FAILED_TITLE, { subtitle: state.message });
+  } else if (state instanceof BalanceRefillStateCreated) {
+    openPaymentPage(hub, state.transaction, 'Пополнение счета');
   }
 }
 

@@ -32,6 +32,7 @@ import {
   ReservationEventUpdate,
 } from '../../../../parking';
 import { BankCardAddBloc, TransactionBloc } from '../../../../payment';
+import { BalanceRefillBloc } from '../../../../account';
 import { ParkingsRepository } from '../../../domain/parkings_repository';
 import { SelectParkingBloc, SelectParkingEventGetNearest } from '../../bloc/select_parking_bloc';
 import type { MovingAwayTracker } from '../../moving_away/moving_away_tracker';
@@ -161,7 +162,7 @@ function makeWorld(
   getIt.registerSingleton(LocationService, () => location as unknown as LocationService);
   getIt.registerSingleton(SelectParkingBloc, () => selectParking as unknown as SelectParkingBloc);
   const reservations = { stream: new Subject(), add: vi.fn() };
-  for (const holder of [ReservationCostBloc, BankCardAddBloc, TransactionBloc]) {
+  for (const holder of [ReservationCostBloc, BankCardAddBloc, BalanceRefillBloc, TransactionBloc]) {
     getIt.registerSingleton(holder as never, () => ({ stream: new Subject() }) as never);
   }
   getIt.registerSingleton(ReservationBloc, () => reservations as never);

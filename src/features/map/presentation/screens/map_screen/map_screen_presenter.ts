@@ -26,6 +26,7 @@ import {
   type AuthProcessingState,
   type RequestVerificationCodeState,
 } from '../../../../auth';
+import { BalanceRefillBloc } from '../../../../account';
 import { AppConfigGetBloc } from '../../../../main';
 import {
   ActiveReservationsBloc,
@@ -55,6 +56,7 @@ import {
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
 import { BankCardAddBloc, TransactionBloc } from '../../../../payment';
 import {
+  reactToBalanceRefill,
   reactToBankCardAdd,
   reactToReservation,
   reactToReservationCost,
@@ -260,7 +262,7 @@ export class MapScreenPresenterState extends ScreenPresenterState {
       getIt.get(ReservationCostBloc).stream.subscribe((s) => reactToReservationCost(s)),
       getIt.get(RequestVerificationCodeBloc).stream.subscribe((s) => this.onVerificationCode(s)),
       getIt.get(BankCardAddBloc).stream.subscribe((s) => reactToBankCardAdd(s, hub)),
-      // Not built yet: BalanceRefillBloc (a failure toast; "Пополнение счета" opens its bank page).
+      getIt.get(BalanceRefillBloc).stream.subscribe((s) => reactToBalanceRefill(s, hub)),
       getIt.get(ReservationBloc).stream.subscribe((s) => reactToReservation(s, hub)),
       getIt.get(TransactionBloc).stream.subscribe((s) => reactToTransaction(s, hub)),
     ];
