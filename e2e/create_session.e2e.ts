@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
 describe('creating a parking session', () => {
   const app = useApp();
+  // The map asks for the phone's position as it opens.
+  beforeEach(() => app().allowLocation());
 
   it('chooses a duration and pays by balance, confirming the vehicle: the session runs', async () => {
     const parking = app().parking;

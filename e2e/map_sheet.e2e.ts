@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { mapSeed } from '../dev/modules/map_seed';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
@@ -11,6 +11,8 @@ const parkingAt = (id: string) => {
 
 describe('object sheet and object search', () => {
   const app = useApp();
+  // The map asks for the phone's position as it opens.
+  beforeEach(() => app().allowLocation());
 
   async function signedInMap() {
     await app().authData.start();

@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 
 describe('menu drawer', () => {
   const app = useApp();
+  // The map asks for the phone's position as it opens.
+  beforeEach(() => app().allowLocation());
 
   it('shows the user, the invite, the rows and content; an accepted invite becomes a balance tile', async () => {
     await app().authScreens.start();

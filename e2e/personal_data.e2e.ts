@@ -1,8 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 
 describe('personal data', () => {
   const app = useApp();
+  // The map asks for the phone's position as it opens.
+  beforeEach(() => app().allowLocation());
 
   async function signedInOnPersonalData() {
     await app().authScreens.start();
