@@ -36,7 +36,8 @@ export class HistoryActions {
 
   /** The offsets of the pages asked for so far, first page included. */
   pagesAsked(): number[] {
-    return [...this.offsets];
+    // The map asks for the first page at sign-in too; each page counts once.
+    return [...new Set(this.offsets)];
   }
 
   /** Rows of the list in the page now (the list keeps only those near the view). */
@@ -61,7 +62,7 @@ export class HistoryActions {
   /** Scrolls to the end of the list as a finger would, until `pages` pages were asked for. */
   async scrollUntilPages(pages: number): Promise<void> {
     const scroller = this.list.locator('[data-virtuoso-scroller]');
-    for (let i = 0; i < 40 && this.offsets.length < pages; i++) {
+    for (let i = 0; i < 40 && this.pagesAsked().length < pages; i++) {
       await scroller.hover();
       await this.page.mouse.wheel(0, 4000);
       await this.page.waitForTimeout(250);
