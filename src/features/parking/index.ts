@@ -76,3 +76,8 @@ export {
   LastParkingPaymentMethodStateInitial,
   LastParkingPaymentMethodStateSaved,
 } from './presentation/bloc/last_parking_payment_method_bloc';
+export {
+  parkingSessionProlongRoute,
+  activeParkingSessionFinishedRoute,
+  parkingSessionPaidSuccessfullyRoute,
+} from './routes';

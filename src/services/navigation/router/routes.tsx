@@ -16,6 +16,10 @@ import {
   contentElementsWebviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
+import {
+  activeParkingSessionFinishedRoute,
+  parkingSessionPaidSuccessfullyRoute,
+} from '../../../features/parking';
 import { settingsRoute } from '../../../features/profile';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
@@ -94,8 +98,18 @@ export const routes: RouteDefinition[] = [
   ), // 29
   // 30 /create_parking_session
   // 31 /parking_session_prolong
-  // 32 /active_parking_session_finished
-  // 33 /parking_session_paid_successfully
+  lazyScreenRoute(
+    activeParkingSessionFinishedRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/active_reservation_finished/active_reservation_finished_screen'),
+    (m) => m.ActiveReservationFinishedScreen,
+  ), // 32
+  lazyScreenRoute(
+    parkingSessionPaidSuccessfullyRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/parking_session_paid_successfully/parking_session_paid_successfully_screen'),
+    (m) => m.ParkingSessionPaidSuccessfullyScreen,
+  ), // 33
   // 34 /personalData
   // 35 /editFio
   // 36 /editEmail
