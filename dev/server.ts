@@ -110,6 +110,11 @@ export async function startDemoHost(options: {
       return sendJson(res, 200, { sent });
     }
     if (path === '/__dev/socket/drop') return sendJson(res, 200, { dropped: socket.closeAll() });
+    if (path === '/__dev/sessions/expire') {
+      // As a service that forgot its sessions: every token in use is refused from now on.
+      for (const session of world.sessions.values()) session.expiresAt = 0;
+      return sendJson(res, 200, { expired: world.sessions.size });
+    }
     return sendJson(res, 404, { error: 'Unknown control' });
   }
 

@@ -77,7 +77,8 @@ describe('auth data against the demo host', () => {
     expect((await auth.signInByPassword(driver.email, newPasswords.renewed)).ok).toBe(true);
   });
 
-  it('requests refused "UNAUTHORIZED" together end the session once, and a restart finds no session', async () => {
+  // The session itself is cleared by the map screen: see map_screen.e2e.ts.
+  it('requests refused "UNAUTHORIZED" together announce one log-out', async () => {
     // Tokens are stale from the moment they are issued.
     await app().host.reset({ accessTokenTtl: 0 });
     const auth = app().authData;
@@ -89,7 +90,6 @@ describe('auth data against the demo host', () => {
       spareEmails.map((address) => auth.requestCode('CHANGE', 'EMAIL', address)),
     );
     expect(refused.every((r) => !r.ok && r.message === 'Требуется авторизация')).toBe(true);
-    await expect.poll(() => auth.signedInUser()).toBeNull();
     const deletes = async () =>
       (await auth.operations()).filter((name) => name === 'SessionDelete');
     // One log-out request per refused request, however slow the machine...
@@ -98,9 +98,6 @@ describe('auth data against the demo host', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(await deletes()).toHaveLength(3);
     expect(await auth.logOuts()).toBe(1);
-
-    await auth.start();
-    expect(await auth.restoreSession()).toBeNull();
   });
 
   it('logs out, signs in again and logs out again', async () => {

@@ -1,6 +1,6 @@
 // Runs in the page: the app's own auth repository, session holders and GraphQL
 // client over the browser's storage, wired as start-up wires them.
-import { addAndWait, firstStateOf, type Class } from '../../src/core/bloc';
+import { addAndWait, type Class } from '../../src/core/bloc';
 import { GQLClient, GqlRequestContext } from '../../src/core/framework/data_delivery';
 import { openStateStore, setBoxStoreHome, openBox } from '../../src/core/storage';
 import { getIt } from '../../src/di/get_it';
@@ -105,13 +105,10 @@ async function setUp() {
       },
     }),
   );
-  // What the map screen does on a log-out.
+  // Each log-out the holder announces; the app's map screen answers each by clearing the session.
   let logOuts = 0;
   processing.stream.subscribe((state) => {
-    if (state instanceof AuthProcessingStateInitial) {
-      logOuts++;
-      auth.add(authEventReset);
-    }
+    if (state instanceof AuthProcessingStateInitial) logOuts++;
   });
   const summary = () => {
     const session = auth.session;
@@ -250,10 +247,9 @@ async function setUp() {
       return summary();
     },
     logOut: async () => {
-      // The log-out ends when the session holder has let the session go, however slow the disk.
-      const signedOut = firstStateOf(auth, [AuthStateUnauthorized]);
       await addAndWait(processing, authProcessingEventSessionDelete, [AuthProcessingStateInitial]);
-      await signedOut;
+      // The log-out ends when the session holder has let the session go, however slow the disk.
+      await addAndWait(auth, authEventReset, [AuthStateUnauthorized]);
       return summary();
     },
     storedSessionText: async () =>

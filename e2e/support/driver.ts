@@ -70,6 +70,9 @@ export class AppDriver {
 
   static async create(browser: Browser, baseUrl: string): Promise<AppDriver> {
     const context = await phoneContext(browser, baseUrl);
+    // A driver's phone lets the parking app know where it is: in the city centre.
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
     const page = await context.newPage();
     return new AppDriver(context, page, baseUrl);
   }

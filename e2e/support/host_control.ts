@@ -33,4 +33,9 @@ export class HostControl {
   async socketDrop(): Promise<number> {
     return ((await this.post('/__dev/socket/drop')) as { dropped: number }).dropped;
   }
+
+  /** Ends every session the host issued: their tokens are refused as "UNAUTHORIZED". */
+  async expireSessions(): Promise<number> {
+    return ((await this.post('/__dev/sessions/expire')) as { expired: number }).expired;
+  }
 }

@@ -99,6 +99,75 @@ export class MapActions {
     return () => [...seen];
   }
 
+  // The map screen after sign-in.
+
+  /** Waits until the map screen is on top with its controls drawn over the ready map. */
+  async waitForMapScreen(): Promise<void> {
+    await this.page.locator('[data-top="true"][data-route="/map"]').waitFor({ timeout: 20_000 });
+    await this.top.getByTestId('map-overlay').waitFor({ timeout: 30_000 });
+  }
+
+  /** The names of the buttons over the map, top to bottom, then left to right. */
+  async mapButtons(): Promise<string[]> {
+    const buttons = await this.top.getByRole('button').all();
+    const placed: Array<{ name: string; x: number; y: number }> = [];
+    for (const button of buttons) {
+      const box = await button.boundingBox();
+      const name = (await button.getAttribute('aria-label')) ?? (await button.innerText()).trim();
+      if (box) placed.push({ name, x: Math.round(box.x), y: Math.round(box.y) });
+    }
+    placed.sort((a, b) => a.y - b.y || a.x - b.x);
+    return placed.map((b) => b.name);
+  }
+
+  /** The balance pill's text, once the balance has loaded. */
+  async balance(): Promise<string> {
+    const pill = this.top.getByTestId('balance-pill');
+    await pill.waitFor({ timeout: 15_000 });
+    return (await pill.innerText()).trim();
+  }
+
+  async tapMapButton(name: string): Promise<void> {
+    await this.top.getByRole('button', { name, exact: true }).click();
+  }
+
+  /** Whether the side menu's panel is open. */
+  async drawerOpen(): Promise<boolean> {
+    return (
+      (await this.top.getByTestId('map-drawer').locator('..').getAttribute('aria-hidden')) !==
+      'true'
+    );
+  }
+
+  async closeDrawer(): Promise<void> {
+    await this.top.getByTestId('drawer-scrim').click({ position: { x: 370, y: 400 } });
+  }
+
+  /** Starts noting the names of the GraphQL operations the app sends. */
+  watchOperations(): () => string[] {
+    const names: string[] = [];
+    this.page.on('request', (request) => {
+      if (!request.url().endsWith('/api/graphql')) return;
+      const body = request.postData() ?? '';
+      names.push(/(?:query|mutation)\s+(\w+)/.exec(body)?.[1] ?? '?');
+    });
+    return () => [...names];
+  }
+
+  /** Starts noting the account socket's messages from the service, as text. */
+  watchAccountSocket(): { received(): string[]; connections(): number } {
+    const frames: string[] = [];
+    let connections = 0;
+    this.page.on('websocket', (socket) => {
+      if (!socket.url().includes('/api/socket/websocket')) return;
+      connections++;
+      socket.on('framereceived', (frame) => {
+        if (typeof frame.payload === 'string') frames.push(frame.payload);
+      });
+    });
+    return { received: () => [...frames], connections: () => connections };
+  }
+
   // The map on its test page: drawing, camera, taps and the layers sheet.
 
   /** Opens the map test page and waits until the parkings layer has added its layers. */

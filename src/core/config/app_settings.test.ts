@@ -1,8 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   appSettings,
+  DEFAULT_MAP_TARGET,
+  DEFAULT_MAP_TARGET_BOUNDS,
   DEFAULT_STATE_PASS_PHRASE,
   normaliseOrigin,
+  parseMapBounds,
+  parseMapPoint,
   passPhraseWarning,
 } from './app_settings';
 
@@ -57,5 +61,34 @@ describe('passPhraseWarning', () => {
     ['development', { PROD: false }, false],
   ])('%s warns: %s', (_name, env, warns) => {
     expect(passPhraseWarning(env as Partial<ImportMetaEnv>) !== null).toBe(warns);
+  });
+});
+
+describe('map camera settings', () => {
+  it('default to a point in the city inside the city box', () => {
+    const target = appSettings.mapDefaultTarget;
+    const { southwest, northeast } = appSettings.mapTargetBounds;
+    expect(target).toEqual(DEFAULT_MAP_TARGET);
+    expect(target.longitude).toBeGreaterThan(southwest.longitude);
+    expect(target.longitude).toBeLessThan(northeast.longitude);
+    expect(target.latitude).toBeGreaterThan(southwest.latitude);
+    expect(target.latitude).toBeLessThan(northeast.latitude);
+  });
+
+  it('take the Vite environment and fall back on text that is not a point or a box', () => {
+    vi.stubEnv('VITE_MAP_DEFAULT_TARGET', ' 37.6, 55.75 ');
+    vi.stubEnv('VITE_MAP_TARGET_BOUNDS', '37.3,55.5,37.9,56');
+    expect(appSettings.mapDefaultTarget).toEqual({ longitude: 37.6, latitude: 55.75 });
+    expect(appSettings.mapTargetBounds).toEqual({
+      southwest: { longitude: 37.3, latitude: 55.5 },
+      northeast: { longitude: 37.9, latitude: 56 },
+    });
+    for (const bad of ['37.6', '37.6,x', '1,2,3']) {
+      expect(parseMapPoint(bad, DEFAULT_MAP_TARGET)).toBe(DEFAULT_MAP_TARGET);
+    }
+    // Corners swapped, too few numbers.
+    for (const bad of ['37.9,56,37.3,55.5', '1,2,3']) {
+      expect(parseMapBounds(bad, DEFAULT_MAP_TARGET_BOUNDS)).toBe(DEFAULT_MAP_TARGET_BOUNDS);
+    }
   });
 });

@@ -36,6 +36,47 @@ export function normaliseOrigin(value: string | undefined, fallback: () => strin
   return withScheme.replace(/\/+$/, '');
 }
 
+/** A point in the city, longitude first as in GeoJSON. */
+export interface MapPoint {
+  readonly longitude: number;
+  readonly latitude: number;
+}
+
+export interface MapBounds {
+  readonly southwest: MapPoint;
+  readonly northeast: MapPoint;
+}
+
+export const DEFAULT_MAP_TARGET: MapPoint = { longitude: 39.7, latitude: 54.63 };
+export const DEFAULT_MAP_TARGET_BOUNDS: MapBounds = {
+  southwest: { longitude: 39.58, latitude: 54.56 },
+  northeast: { longitude: 39.82, latitude: 54.7 },
+};
+
+function numbers(text: string | undefined, count: number): number[] | null {
+  if (!text?.trim()) return null;
+  const values = text.split(',').map((part) => Number(part.trim()));
+  return values.length === count && values.every(Number.isFinite) ? values : null;
+}
+
+/** "longitude,latitude"; anything else gives the fallback. */
+export function parseMapPoint(text: string | undefined, fallback: MapPoint): MapPoint {
+  const values = numbers(text, 2);
+  return values ? { longitude: values[0]!, latitude: values[1]! } : fallback;
+}
+
+/** "west,south,east,north" with west < east and south < north; anything else gives the fallback. */
+export function parseMapBounds(text: string | undefined, fallback: MapBounds): MapBounds {
+  const values = numbers(text, 4);
+  if (!values) return fallback;
+  const [west, south, east, north] = values as [number, number, number, number];
+  if (!(west < east && south < north)) return fallback;
+  return {
+    southwest: { longitude: west, latitude: south },
+    northeast: { longitude: east, latitude: north },
+  };
+}
+
 export const appSettings = {
   /** Where the GraphQL endpoint, the socket, the style and the tiles live. */
   get serviceHost(): string {
@@ -53,5 +94,13 @@ export const appSettings = {
   },
   get graphqlUrl(): string {
     return `${this.serviceHost}/api/graphql`;
+  },
+  /** The map's camera at start: a point in the city. */
+  get mapDefaultTarget(): MapPoint {
+    return parseMapPoint(env.VITE_MAP_DEFAULT_TARGET, DEFAULT_MAP_TARGET);
+  },
+  /** The city's rectangle the camera's centre stays in. */
+  get mapTargetBounds(): MapBounds {
+    return parseMapBounds(env.VITE_MAP_TARGET_BOUNDS, DEFAULT_MAP_TARGET_BOUNDS);
   },
 };

@@ -7,4 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_STATE_PASS_PHRASE?: string;
   /** Version name and build number sent as "X-App-Version". */
   readonly VITE_APP_VERSION?: string;
+  /** The map's default camera target as "longitude,latitude". */
+  readonly VITE_MAP_DEFAULT_TARGET?: string;
+  /** The box the camera's centre stays in, as "west,south,east,north". */
+  readonly VITE_MAP_TARGET_BOUNDS?: string;
 }

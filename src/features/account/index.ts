@@ -1,3 +1,4 @@
+export { accountRefillRoute } from './routes';
 export {
   BalanceRefillInputModel,
   PaymentsGetInputModel,

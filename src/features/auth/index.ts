@@ -13,7 +13,19 @@ export {
 export {
   AuthProcessingBloc,
   authProcessingEventSessionDelete,
+  AuthProcessingState,
+  AuthProcessingStateInitial,
+  AuthProcessingStateProfileDeleteFailed,
 } from './presentation/bloc/auth_processing_bloc';
+export {
+  RequestVerificationCodeBloc,
+  RequestVerificationCodeState,
+  RequestVerificationCodeStateSuccessfully,
+} from './presentation/bloc/request_verification_code_bloc';
+export {
+  RequestVerificationTimerBloc,
+  RequestVerificationTimerBlocEvent,
+} from './presentation/bloc/request_verification_timer_bloc';
 export { SessionModel, ProfileModel } from './domain/models';
 export {
   VerificationCodeAction,

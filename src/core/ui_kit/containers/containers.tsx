@@ -30,6 +30,17 @@ export function ScreenHeaderButtonContainer({ icon }: { icon: ReactElement<AppIc
   );
 }
 
+/** The header's pencil that turns a list's edit mode on. */
+export function ScreenHeaderEditButton({ onTap }: { onTap: () => void }) {
+  return (
+    <TouchableOpacity onTap={onTap} label="Изменить">
+      <ScreenHeaderButtonContainer
+        icon={<AppIcons asset={figmaIcon('edit')} width={24} height={24} />}
+      />
+    </TouchableOpacity>
+  );
+}
+
 function BackButton({ onBack }: { onBack: () => void }) {
   return (
     <TouchableOpacity onTap={onBack} label="Назад">

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '..';
-import { designationsRoute } from '../../../features/map';
+import { designationsRoute, mapRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -41,7 +41,11 @@ export const routes: RouteDefinition[] = [
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
   // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
   ...authRouteDefinitions,
-  // 16 /map
+  lazyScreenRoute(
+    mapRoute,
+    () => import('../../../features/map/presentation/screens/map_screen/map_screen'),
+    (m) => m.MapScreen,
+  ), // 16
   lazyScreenRoute(
     designationsRoute,
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),

@@ -7,7 +7,7 @@ import {
   figmaIcon,
   PrimaryButton,
   ScreenHeader,
-  ScreenHeaderButtonContainer,
+  ScreenHeaderEditButton,
   SecondaryButton,
   Separator,
   TouchableOpacity,
@@ -42,13 +42,7 @@ function UserDocumentsScreenHeader() {
     <ScreenHeader
       title="Добавить документ"
       trailing={
-        editMode ? undefined : (
-          <TouchableOpacity onTap={() => presenter.toggleEditMode()} label="Изменить">
-            <ScreenHeaderButtonContainer
-              icon={<AppIcons asset={figmaIcon('edit')} width={24} height={24} />}
-            />
-          </TouchableOpacity>
-        )
+        editMode ? undefined : <ScreenHeaderEditButton onTap={() => presenter.toggleEditMode()} />
       }
     />
   );

@@ -8,7 +8,7 @@ import {
   figmaIcon,
   PrimaryButton,
   ScreenHeader,
-  ScreenHeaderButtonContainer,
+  ScreenHeaderEditButton,
   SecondaryButton,
   Separator,
   SubtitleSemibold,
@@ -47,13 +47,7 @@ function NotificationsScreenHeader() {
     <ScreenHeader
       title="Уведомления"
       trailing={
-        editMode ? undefined : (
-          <TouchableOpacity onTap={() => presenter.togleEditMode()} label="Изменить">
-            <ScreenHeaderButtonContainer
-              icon={<AppIcons asset={figmaIcon('edit')} width={24} height={24} />}
-            />
-          </TouchableOpacity>
-        )
+        editMode ? undefined : <ScreenHeaderEditButton onTap={() => presenter.togleEditMode()} />
       }
     />
   );

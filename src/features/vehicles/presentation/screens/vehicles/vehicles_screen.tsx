@@ -1,18 +1,15 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
-  AppIcons,
   BodyMedium,
   BottomBouncingScrollView,
   CaptionSemibold,
   CustomLoader,
   CustomRefreshIndicator,
-  figmaIcon,
   PrimaryButton,
   ScreenHeader,
-  ScreenHeaderButtonContainer,
+  ScreenHeaderEditButton,
   SecondaryButton,
-  TouchableOpacity,
   useAppTheme,
   useMediaQuery,
 } from '../../../../../core/ui_kit';
@@ -49,13 +46,7 @@ function VehiclesScreenHeader() {
     <ScreenHeader
       title="Мой транспорт"
       trailing={
-        editMode ? undefined : (
-          <TouchableOpacity onTap={() => presenter.toggleEditMode()} label="Изменить">
-            <ScreenHeaderButtonContainer
-              icon={<AppIcons asset={figmaIcon('edit')} width={24} height={24} />}
-            />
-          </TouchableOpacity>
-        )
+        editMode ? undefined : <ScreenHeaderEditButton onTap={() => presenter.toggleEditMode()} />
       }
     />
   );

@@ -1,0 +1,4 @@
+import { route } from '../../services/navigation';
+
+/** The balance refill. */
+export const accountRefillRoute = route('/accountRefill');
