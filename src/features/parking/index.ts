@@ -83,12 +83,13 @@ export {
 } from './routes';
 export {
   ParkingSessionsHostProvider,
-  ParkingSessionsHostState,
   useParkingSessionsHost,
   type ParkingSessionsHost,
-  type ParkingSessionsHostDeps,
 } from './presentation/panels/parking_sessions_host';
 export { ActiveParkingSessionsBottomSheet } from './presentation/panels/active_parking_sessions_bottom_sheet';
 export { ActiveParkingSessionBottomSheet } from './presentation/panels/active_parking_session_bottom_sheet';
 export { ActiveSessionTileSmall } from './presentation/panels/active_session_tile_small';
-export { CompleteParkingSessionBottomSheetBody } from './presentation/panels/complete_parking_session_bottom_sheet_body';
+export {
+  CompleteParkingSessionBottomSheetBody,
+  showCompleteParkingSessionSheet,
+} from './presentation/panels/complete_parking_session_bottom_sheet_body';

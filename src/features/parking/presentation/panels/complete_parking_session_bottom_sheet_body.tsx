@@ -1,8 +1,16 @@
 import { useRef } from 'react';
 import { useBlocState } from '../../../../core/bloc';
 import type { ZorvId } from '../../../../core/models';
-import { assetUrl, BodyMedium, PrimaryButton, SecondaryButton } from '../../../../core/ui_kit';
+import {
+  assetUrl,
+  BodyMedium,
+  BodySemibold,
+  PrimaryButton,
+  SecondaryButton,
+} from '../../../../core/ui_kit';
 import { getIt } from '../../../../di/get_it';
+import type { AppNavigator } from '../../../../services/navigation';
+import { BottomSheetController } from '../../../../services/navigation/bottom_sheet_controller';
 import {
   ReservationBloc,
   ReservationEventStop,
@@ -45,5 +53,14 @@ export function CompleteParkingSessionBottomSheetBody({
         <PrimaryButton label="Завершить" enabled={!pending} onTap={stop} layout={{ flex: 1 }} />
       </div>
     </div>
+  );
+}
+
+/** "Завершить парковку?" over the early-end confirmation of the session `id`. */
+export function showCompleteParkingSessionSheet(navigator: AppNavigator | null, id: ZorvId): void {
+  BottomSheetController.showBottomSheet(
+    navigator,
+    () => <BodySemibold text="Завершить парковку?" />,
+    (sheet) => <CompleteParkingSessionBottomSheetBody id={id} onClose={() => sheet.close()} />,
   );
 }

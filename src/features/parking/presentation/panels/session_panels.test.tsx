@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addAndWait } from '../../../../core/bloc';
 import { OperationException } from '../../../../core/framework/data_delivery';
@@ -34,10 +34,16 @@ import {
   ActiveReservationsEventLoad,
   ActiveReservationsStateLoadSucceeded,
 } from '../bloc/active_reservations_bloc';
-import { ReservationBloc, ReservationStateFailed } from '../bloc/reservation_bloc';
+import { ReservationUpdateInputModel } from '../../domain/models/reservation_inputs';
+import {
+  ReservationBloc,
+  ReservationEventUpdate,
+  ReservationStateFailed,
+} from '../bloc/reservation_bloc';
 import { ActiveParkingSessionBottomSheet } from './active_parking_session_bottom_sheet';
 import { ActiveParkingSessionsBottomSheet } from './active_parking_sessions_bottom_sheet';
-import { ParkingSessionsHostProvider, ParkingSessionsHostState } from './parking_sessions_host';
+import { showCompleteParkingSessionSheet } from './complete_parking_session_bottom_sheet_body';
+import { ParkingSessionsHostProvider, type ParkingSessionsHost } from './parking_sessions_host';
 
 let unmount = () => {};
 afterEach(() => {
@@ -74,7 +80,7 @@ async function openMap(answers: Answers) {
     ),
     reservationUpdate: vi.fn(answers.update ?? (async () => answers.list[0]!)),
   };
-  let host!: ParkingSessionsHostState;
+  let host!: ParkingSessionsHost & { updateParkingSession: ReturnType<typeof vi.fn> };
   const world = await openScreens({
     routes: [
       screenRoute(mapRoute, () => (
@@ -109,12 +115,21 @@ async function openMap(answers: Answers) {
           }) as unknown as SelectParkingBloc,
       );
       const auth = getIt.registerSingleton(AuthBloc, () => new AuthBloc());
-      host = new ParkingSessionsHostState({
-        reservation: () => reservation,
-        activeReservations: () => active,
-        navigator: () => null,
-      });
-      return { active, reservation, auth, host: { close: () => host.dispose() } };
+      // What the map presenter does behind these members.
+      const selected = new BehaviorSubject<ZorvId | null>(null);
+      host = {
+        selectedParkingSession$: selected,
+        selectParkingSession: (id) => selected.next(id),
+        updateParkingSession: vi.fn((autoProlong: boolean, id: ZorvId) =>
+          reservation.add(
+            new ReservationEventUpdate(new ReservationUpdateInputModel(autoProlong, id.toString())),
+          ),
+        ),
+        completeParkingSessionBottomSheet: () => {
+          if (selected.value) showCompleteParkingSessionSheet(null, selected.value);
+        },
+      };
+      return { active, reservation, auth, selection: { close: () => selected.complete() } };
     },
   });
   await act(async () => {
@@ -346,8 +361,7 @@ describe('auto-prolong switch', () => {
   const switchOf = () => within(onePanel()).getByRole('switch', { name: 'Автопродление' });
   const flip = () => act(async () => void fireEvent.keyDown(switchOf(), { key: 'Enter' }));
 
-  it('sends one update per flip and reloads the list 2 s later; the notes show while on', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout'], shouldAdvanceTime: true });
+  it('hands each flip to the presenter once, with the session; the notes show while on', async () => {
     const map = await openMap({ list: [car] });
     await map.load();
     await tapTile('А123ВС78');
@@ -355,18 +369,12 @@ describe('auto-prolong switch', () => {
     expect(onePanel().textContent).toContain(`${aSession().user.autoRenewalInterval} мин`);
     expect(within(onePanel()).getByTestId('auto-prolong-notes').dataset.shown).toBe('false');
     await flip();
+    expect(map.host.updateParkingSession.mock.calls).toEqual([[true, car.id]]);
     expect(map.repo.reservationUpdate).toHaveBeenCalledTimes(1);
-    expect(map.repo.reservationUpdate.mock.calls[0]).toEqual([
-      expect.objectContaining({ autoProlong: true, id: '1' }),
-    ]);
+    expect(switchOf()).toHaveAttribute('aria-checked', 'true');
     expect(within(onePanel()).getByTestId('auto-prolong-notes').dataset.shown).toBe('true');
-    const loads = map.repo.reservations.mock.calls.length;
-    await act(async () => void vi.advanceTimersByTime(1_900));
-    expect(map.repo.reservations.mock.calls.length).toBe(loads);
-    await act(async () => void vi.advanceTimersByTime(200));
-    await settleUi();
-    expect(map.repo.reservations.mock.calls.length).toBe(loads + 1);
-    // The reload brings the server's value back into a fresh switch.
+    // The next reload brings the server's value back into a fresh switch.
+    await map.load();
     expect(switchOf()).toHaveAttribute('aria-checked', 'false');
   });
 

@@ -10,6 +10,11 @@ import {
 } from '../../../../../platform/map_view';
 import { getLocation, LocationService } from '../../../../../services/location';
 import { appDialogs } from '../../../../../services/navigation';
+import {
+  ActiveParkingSessionBottomSheet,
+  ActiveParkingSessionsBottomSheet,
+  ParkingSessionsHostProvider,
+} from '../../../../parking';
 import { ParkingsLayer } from '../../parkings_layer/parkings_layer';
 import { ZorvMap } from '../../zorv_map/zorv_map';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
@@ -140,9 +145,11 @@ function MapScreenContent() {
         <Placed style={{ left: 16, right: 16, bottom: 16 }}>
           <SearchNearestParkingButton />
         </Placed>
-        {/* The all-sessions sheet comes here with the parking sessions. */}
-        {/* The selected object's sheet comes here with the object sheet. */}
-        {/* The one-session sheet comes here with the parking sessions. */}
+        <ParkingSessionsHostProvider host={presenter}>
+          <ActiveParkingSessionsBottomSheet footer={<SearchNearestParkingButton />} />
+          {/* The selected object's sheet comes here with the object sheet. */}
+          <ActiveParkingSessionBottomSheet />
+        </ParkingSessionsHostProvider>
       </div>
       <MapDrawer open={drawerOpen} onClose={closeDrawer}>
         {/* The side menu comes here with the menu. */}
