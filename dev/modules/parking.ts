@@ -62,7 +62,8 @@ function seed(): ParkingSlice {
         id: '9001',
         userId: demoDriver.id,
         zoneId: '101',
-        parkingId: null,
+        // On a parking, so the map marks it.
+        parkingId: '1001',
         vrp: 'А123ВС78',
         vehicleType: 'CAR',
         organizationId: null,

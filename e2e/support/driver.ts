@@ -16,6 +16,7 @@ import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
+import { ParkingActions } from './parking_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -43,6 +44,7 @@ export class AppDriver {
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
+  readonly parking: ParkingActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -65,6 +67,7 @@ export class AppDriver {
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
+    this.parking = new ParkingActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

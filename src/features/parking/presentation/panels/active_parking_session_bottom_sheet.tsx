@@ -248,7 +248,8 @@ function SessionContent({
   return (
     <div
       style={{
-        minHeight: 518,
+        // 518 on a tall screen; the panel's 614 leaves the rest under the header.
+        minHeight: 0,
         flex: 1,
         display: 'flex',
         flexDirection: 'column',
