@@ -46,6 +46,8 @@ async function main(): Promise<void> {
   // Demo-host builds only: the branch and its module drop out of release builds.
   if (import.meta.env.VITE_DEMO_HOST === '1')
     void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
+  if (import.meta.env.VITE_DEMO_HOST === '1')
+    void import('./features/payment/dev/payment_stand_in').then((m) => m.installPaymentStandIn());
   try {
     await platform().orientation.lockPortraitUp();
   } catch (error) {

@@ -103,7 +103,7 @@ export function recordPayment(
   });
 }
 
-const asTransaction = (t: DemoTransaction) => ({
+export const asTransaction = (t: DemoTransaction) => ({
   id: t.id,
   method: t.method,
   paymentUrl: t.paymentUrl,

@@ -5,6 +5,7 @@ import { authModule } from './auth';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
+import { paymentModule } from './payment';
 import { menuModule } from './menu';
 import { parkingModule } from './parking';
 import { profileModule } from './profile';
@@ -28,4 +29,5 @@ export const modules: DevModule[] = [
   menuModule,
   accountModule,
   parkingModule,
+  paymentModule,
 ];

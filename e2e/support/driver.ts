@@ -16,7 +16,11 @@ import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
+<<<<<<< HEAD
 import { ParkingActions } from './parking_actions';
+=======
+import { PaymentActions } from './payment_actions';
+>>>>>>> main
 
 const SHOTS = 'test-results/screenshots';
 
@@ -44,7 +48,11 @@ export class AppDriver {
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
+<<<<<<< HEAD
   readonly parking: ParkingActions;
+=======
+  readonly payment: PaymentActions;
+>>>>>>> main
   readonly errors: string[] = [];
 
   private constructor(
@@ -67,7 +75,13 @@ export class AppDriver {
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
+<<<<<<< HEAD
     this.parking = new ParkingActions(page, this.screen, this.map);
+=======
+    this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
+      this.openScreen(path),
+    );
+>>>>>>> main
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -65,6 +65,13 @@ import {
   ReservationCostBloc,
   ReservationProlongCostBloc,
 } from '../features/parking';
+import {
+  BankCardAddBloc,
+  PaymentCardsBloc,
+  PaymentRepository,
+  TransactionBloc,
+  WebsocketSignalBloc,
+} from '../features/payment';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -81,8 +88,8 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
-  // 9 PaymentRepository
-  // 10 WebsocketSignalBloc
+  getIt.registerSingleton(PaymentRepository, () => new PaymentRepository()); // 9
+  getIt.registerSingleton(WebsocketSignalBloc, () => new WebsocketSignalBloc()); // 10
   // 11 BenefitsAndAbonementsRepository
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
@@ -147,7 +154,10 @@ export async function configureDependencies(): Promise<void> {
       : [];
   });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  // 41 TransactionBloc
+  getIt.registerSingleton(
+    TransactionBloc,
+    () => new TransactionBloc(getIt.get(PaymentRepository)),
+  ); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
@@ -164,10 +174,16 @@ export async function configureDependencies(): Promise<void> {
     PasswordChangeBloc,
     () => new PasswordChangeBloc(getIt.get(ProfileRepositoryInterface)),
   ); // 48
-  // 49 PaymentCardsBloc
+  getIt.registerSingleton(
+    PaymentCardsBloc,
+    () => new PaymentCardsBloc(getIt.get(AccountRepository)),
+  ); // 49
   // 50 PaymentsReportBloc
   // 51 PaymentTransactionsBloc
-  // 52 BankCardAddBloc
+  getIt.registerSingleton(
+    BankCardAddBloc,
+    () => new BankCardAddBloc(getIt.get(AccountRepository)),
+  ); // 52
   // 53 BalanceRefillBloc
   getIt.registerSingleton(
     SelectParkingBloc,

@@ -29,13 +29,39 @@ export function allowUrlSchemes(...schemes: string[]): void {
   }
 }
 
-/** The URL in its parsed form, or null when it is malformed or of a scheme not allowed. */
-export function launchableUrl(url: string): URL | null {
-  let parsed: URL;
+// Banks' own apps that a payment page hands the user over to: "bank" and a number,
+// or one of the named apps of the fast payment system.
+const BANK_NUMBERED_SCHEME = /^bank\d+:$/;
+const BANK_APP_SCHEMES = new Set([
+  'sberpay:',
+  'sbolpay:',
+  'btripsexpenses:',
+  'budgetonline-ios:',
+  'ios-app-smartonline:',
+  'onlineappmobile:',
+]);
+
+function parse(url: string): URL | null {
   try {
-    parsed = new URL(url);
+    return new URL(url);
   } catch {
     return null;
   }
-  return allowedSchemes.has(parsed.protocol) ? parsed : null;
+}
+
+function isBankAppScheme(protocol: string): boolean {
+  return BANK_NUMBERED_SCHEME.test(protocol) || BANK_APP_SCHEMES.has(protocol);
+}
+
+/** The URL in its parsed form when its scheme is one of a bank's apps, else null. */
+export function bankAppUrl(url: string): URL | null {
+  const parsed = parse(url);
+  return parsed && isBankAppScheme(parsed.protocol) ? parsed : null;
+}
+
+/** The URL in its parsed form, or null when it is malformed or of a scheme not allowed. */
+export function launchableUrl(url: string): URL | null {
+  const parsed = parse(url);
+  if (!parsed) return null;
+  return allowedSchemes.has(parsed.protocol) || isBankAppScheme(parsed.protocol) ? parsed : null;
 }

@@ -54,6 +54,20 @@ describe('BrowserUrlLauncher', () => {
     expect(() => allowUrlSchemes('javascript')).toThrow();
   });
 
+  it("opens the banks' app links, and no look-alike of them", async () => {
+    const { win, open } = fakeWindow();
+    const launcher = new BrowserUrlLauncher(win);
+    for (const url of [
+      'bank100000000111://pay?x=1',
+      'SBERPAY://pay',
+      'onlineappmobile://sbolpay/p',
+    ])
+      expect(await launcher.launch(url)).toBe(true);
+    for (const url of ['bank://pay', 'bankx1://pay', 'mybank1://pay', 'sberpayx://pay'])
+      expect(await launcher.launch(url)).toBe(false);
+    expect(open).toHaveBeenCalledTimes(3);
+  });
+
   it('hands the URL and mode to the native host when there is one', async () => {
     const invoke = vi.fn(async () => 'true');
     window.velmHost = { invoke };

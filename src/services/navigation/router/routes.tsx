@@ -20,6 +20,11 @@ import {
   activeParkingSessionFinishedRoute,
   parkingSessionPaidSuccessfullyRoute,
 } from '../../../features/parking';
+import {
+  availablePaymentMethodsRoute,
+  paymentCardsRoute,
+  paymentWebviewRoute,
+} from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
@@ -93,7 +98,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/fines/presentation/screens/fine_details/fine_details_screen'),
     (m) => m.FineDetailsScreen,
   ), // 27
-  // 28 /availablePaymentMethods
+  lazyScreenRoute(
+    availablePaymentMethodsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/available_payment_methods/available_payment_methods_screen'),
+    (m) => m.AvailablePaymentMethodsScreen,
+  ), // 28
   lazyScreenRoute(
     evacuationDetailsRoute,
     () =>
@@ -137,9 +147,19 @@ export const routes: RouteDefinition[] = [
     (m) => m.AboutAppScreen,
   ), // 41
   // 42 /accountRefill
-  // 43 /paymentCards
+  lazyScreenRoute(
+    paymentCardsRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
+    (m) => m.PaymentCardsScreen,
+  ), // 43
   // 44 /paymentTransactions
-  // 45 /paymentWebview
+  lazyScreenRoute(
+    paymentWebviewRoute,
+    () =>
+      import('../../../features/payment/presentation/screens/payment_webview/payment_webview_screen'),
+    (m) => m.PaymentWebviewScreen,
+  ), // 45
   // Declared for links that may name it; it has no screen of its own.
   {
     path: '/parking_session_prolong_successfully',
