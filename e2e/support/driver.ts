@@ -16,11 +16,8 @@ import { MapActions } from './map_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
-<<<<<<< HEAD
-import { ParkingActions } from './parking_actions';
-=======
 import { PaymentActions } from './payment_actions';
->>>>>>> main
+import { ParkingActions } from './parking_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -48,11 +45,8 @@ export class AppDriver {
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
-<<<<<<< HEAD
-  readonly parking: ParkingActions;
-=======
   readonly payment: PaymentActions;
->>>>>>> main
+  readonly parking: ParkingActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -75,13 +69,10 @@ export class AppDriver {
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
-<<<<<<< HEAD
-    this.parking = new ParkingActions(page, this.screen, this.map);
-=======
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
->>>>>>> main
+    this.parking = new ParkingActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
