@@ -17,7 +17,7 @@ import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
-import { ParkingActions } from './parking_actions';
+import { ActiveSessionsActions } from './active_sessions_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -46,7 +46,7 @@ export class AppDriver {
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
-  readonly parking: ParkingActions;
+  readonly activeSessions: ActiveSessionsActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -72,7 +72,7 @@ export class AppDriver {
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
-    this.parking = new ParkingActions(page, this.screen, this.map);
+    this.activeSessions = new ActiveSessionsActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

@@ -19,6 +19,7 @@ import { notificationRoute, notificationsRoute } from '../../../features/notific
 import {
   activeParkingSessionFinishedRoute,
   parkingSessionPaidSuccessfullyRoute,
+  parkingSessionProlongRoute,
 } from '../../../features/parking';
 import {
   availablePaymentMethodsRoute,
@@ -111,7 +112,12 @@ export const routes: RouteDefinition[] = [
     (m) => m.EvacuationDetailsScreen,
   ), // 29
   // 30 /create_parking_session
-  // 31 /parking_session_prolong
+  lazyScreenRoute(
+    parkingSessionProlongRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/parking_session_prolong/parking_session_prolong_screen'),
+    (m) => m.ParkingSessionProlongScreen,
+  ), // 31
   lazyScreenRoute(
     activeParkingSessionFinishedRoute,
     () =>

@@ -7,7 +7,7 @@ type MarkerWindow = Window & {
 };
 
 /** The running sessions over the map: the two panels, early end, prolong, and the map's markers. */
-export class ParkingActions {
+export class ActiveSessionsActions {
   constructor(
     private readonly page: Page,
     private readonly screen: TopScreen,
@@ -77,6 +77,40 @@ export class ParkingActions {
     await this.panel('active-session-panel')
       .getByRole('button', { name: 'Продлить', exact: true })
       .click();
+  }
+
+  // The prolong screen.
+
+  private get prolong() {
+    return this.top.getByTestId('prolong-screen');
+  }
+
+  async waitForProlongScreen(): Promise<void> {
+    await this.screen.onRoute('/parking_session_prolong');
+    await this.prolong.waitFor();
+  }
+
+  async prolongDuration(): Promise<string> {
+    return (await this.prolong.getByTestId('prolong-duration').innerText()).replace(/\s+/g, ' ');
+  }
+
+  async prolongPlus(): Promise<void> {
+    await this.prolong.getByRole('button', { name: 'Больше', exact: true }).click();
+  }
+
+  /** The new end time, "HH:mm", as the screen shows it. */
+  async prolongEnd(): Promise<string> {
+    const text = await this.prolong.getByTestId('prolong-end').innerText();
+    return /\d{2}:\d{2}/.exec(text)?.[0] ?? '';
+  }
+
+  /** Waits for the priced pay button and taps it; gives its label. */
+  async payProlongation(): Promise<string> {
+    const button = this.prolong.getByRole('button', { name: /^Оплатить [\d\s]+,\d{2} ₽$/ });
+    await button.waitFor({ timeout: 10_000 });
+    const label = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    await button.click();
+    return label.trim();
   }
 
   async waitUntilPanelsClosed(): Promise<void> {
