@@ -34,7 +34,7 @@ describe('running sessions over the map', () => {
     // The seeded session has about an hour left.
     expect(header.timeLeft).toMatch(/^(1 ?ч ?0|0 ?ч ?(59|58)) ?мин$/);
     expect(await app().topText()).toContain('Зона № 101');
-    expect(await app().topText()).toContain('Соборная улица, 3');
+    expect(await app().topText()).toContain('Соборная улица, 5');
     await app().screenshot('active_session_panel');
 
     await parking.endEarly();
@@ -47,7 +47,7 @@ describe('running sessions over the map', () => {
     expect(app().errors).toEqual([]);
 
     // Once ended, the map no longer marks its parking.
-    expect(await parking.activeMarkerOnTestPage('1001')).toBe(false);
+    expect(await parking.activeMarkerOnTestPage('3001')).toBe(false);
   });
 
   it('prolongs the running session by 30 minutes: the new end time shows in its panel', async () => {
@@ -78,6 +78,6 @@ describe('running sessions over the map', () => {
 
   it('the map marks the parking of a running session', async () => {
     await signIn();
-    expect(await app().activeSessions.activeMarkerOnTestPage('1001')).toBe(true);
+    expect(await app().activeSessions.activeMarkerOnTestPage('3001')).toBe(true);
   });
 });

@@ -63,7 +63,7 @@ function seed(): ParkingSlice {
         userId: demoDriver.id,
         zoneId: '101',
         // On a parking, so the map marks it.
-        parkingId: '1001',
+        parkingId: '3001',
         vrp: 'А123ВС78',
         vehicleType: 'CAR',
         organizationId: null,
