@@ -13,7 +13,12 @@ export default defineConfig({
     // and benchmarks. The host only ever loads index.html.
     rolldownOptions: {
       input: demoHost
-        ? { main: 'index.html', kit: 'kit.html', map: 'e2e/pages/map.html' }
+        ? {
+            main: 'index.html',
+            kit: 'kit.html',
+            map: 'e2e/pages/map.html',
+            mapSheet: 'e2e/pages/map_sheet.html',
+          }
         : { main: 'index.html' },
     },
   },

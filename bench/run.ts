@@ -4,6 +4,7 @@ import { benchCore } from './core.bench';
 import { benchStartup } from './startup.bench';
 import { benchMemory } from './memory.bench';
 import { benchMap } from './map.bench';
+import { benchHistory } from './history.bench';
 
 const benches: Array<[string, () => Promise<void>]> = [
   ['state holders', benchBloc],
@@ -11,6 +12,7 @@ const benches: Array<[string, () => Promise<void>]> = [
   ['start-up', benchStartup],
   ['memory per visit', benchMemory],
   ['map', benchMap],
+  ['transactions history', benchHistory],
 ];
 
 for (const [name, bench] of benches) {

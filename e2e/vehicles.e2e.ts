@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
@@ -8,6 +8,8 @@ const ORG = 'ООО «Велмоград Логистик»';
 
 describe('vehicles', () => {
   const app = useApp();
+  // The seeded running session would set the default vehicle apart as parked.
+  beforeEach(() => app().host.reset({ seedRunningSession: false }));
 
   it('adds a vehicle typed under a phone keyboard, reorders by mouse and finger, deletes one', async () => {
     const vehicles = app().vehicles;

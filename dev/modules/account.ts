@@ -3,6 +3,7 @@ import type { DevModule, HttpRoute, RequestContext, SocketHub } from '../graphql
 import { sendJson } from '../http_util';
 import type { World } from '../world';
 import { profileOf, requireUser, usersSlice, type DemoUser } from './users';
+import { seededHistory } from './account_history';
 
 /** The account side: balance, payments that complete on the bank's page, cards, history, report. */
 
@@ -62,6 +63,7 @@ function seed(): AccountSlice {
             description: 'Банковская карта',
             organizationId: null,
           },
+          ...seededHistory(),
         ],
       ],
     ]),

@@ -2,6 +2,7 @@ import type { DevModule } from '../graphql/module';
 import { accountModule } from './account';
 import { appConfigModule } from './app_config';
 import { authModule } from './auth';
+import { benefitsModule } from './benefits';
 import { coreRoundtripModule } from './core_roundtrip';
 import { finesModule } from './fines';
 import { mapModule } from './map';
@@ -30,4 +31,5 @@ export const modules: DevModule[] = [
   accountModule,
   parkingModule,
   paymentModule,
+  benefitsModule,
 ];

@@ -54,8 +54,10 @@ interface ParkingSlice {
   nextId: number;
 }
 
-function seed(): ParkingSlice {
+function seed(world: World): ParkingSlice {
   const now = Date.now();
+  // Tests that need the driver without a running session reset the host with it off.
+  const running = world.settings.seedRunningSession !== false;
   return {
     sessions: [
       {
@@ -74,13 +76,13 @@ function seed(): ParkingSlice {
         autoProlong: false,
         ended: false,
       },
-    ],
+    ].filter(() => running),
     quotes: new Map(),
     nextId: 9101,
   };
 }
 
-const parkingSlice = (world: World): ParkingSlice => world.slice('parking', seed);
+const parkingSlice = (world: World): ParkingSlice => world.slice('parking', () => seed(world));
 
 /** The zone as the map's queries answer it. */
 function zoneFor(world: World, zoneId: string) {
@@ -253,6 +255,7 @@ const prolongSubject = (p: Params) => JSON.stringify([p.duration, String(p.id), 
 
 export const parkingModule: DevModule = {
   name: 'parking',
+  settings: { seedRunningSession: true },
   typeDefs: /* GraphQL */ `
     type ReservationCost {
       "Kopecks."

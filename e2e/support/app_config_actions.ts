@@ -52,9 +52,17 @@ export class AppConfigActions {
   /** Whether the newest toast's icon and every font weight it uses are there to draw. */
   async toastDrawnWhole(): Promise<{ icon: boolean; fonts: boolean }> {
     const toast = await this.screen.newestToast();
-    const icon = await toast
-      .locator('img')
-      .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+    const image = toast.locator('img');
+    // Decoding from the memory cache may take a moment; a missing image completes broken.
+    await image.evaluate(
+      (img: HTMLImageElement) =>
+        img.complete ||
+        new Promise((done) => {
+          img.addEventListener('load', done, { once: true });
+          img.addEventListener('error', done, { once: true });
+        }),
+    );
+    const icon = await image.evaluate((img: HTMLImageElement) => img.naturalWidth > 0);
     const fonts = await this.page.evaluate(() =>
       ['500 12px Inter', '600 14px Inter'].every((f) =>
         document.fonts.check(f, 'Произошла ошибка'),

@@ -13,10 +13,13 @@ import { FinesActions } from './fines_actions';
 import { NotificationsActions } from './notifications_actions';
 import { MenuActions } from './menu_actions';
 import { MapActions } from './map_actions';
+import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
+import { BenefitsActions } from './benefits_actions';
+import { HistoryActions } from './history_actions';
 import { ActiveSessionsActions } from './active_sessions_actions';
 
 const SHOTS = 'test-results/screenshots';
@@ -42,10 +45,13 @@ export class AppDriver {
   readonly notifications: NotificationsActions;
   readonly menu: MenuActions;
   readonly map: MapActions;
+  readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
+  readonly benefits: BenefitsActions;
+  readonly history: HistoryActions;
   readonly activeSessions: ActiveSessionsActions;
   readonly errors: string[] = [];
 
@@ -66,12 +72,15 @@ export class AppDriver {
     this.notifications = new NotificationsActions(page);
     this.menu = new MenuActions(page);
     this.map = new MapActions(page);
+    this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
+    this.benefits = new BenefitsActions(context, page);
+    this.history = new HistoryActions(page);
     this.activeSessions = new ActiveSessionsActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }

@@ -54,7 +54,13 @@ import { SearchMapObjectsBloc } from '../features/map/presentation/bloc/search_m
 import { SearchZonesBloc } from '../features/map/presentation/bloc/search_zones_bloc';
 import { SelectParkingBloc } from '../features/map/presentation/bloc/select_parking_bloc';
 import { ZonesBloc } from '../features/map/presentation/bloc/zones_bloc';
-import { AccountRepository, UserBalanceBloc, UserBalanceEventUpdate } from '../features/account';
+import {
+  AccountRepository,
+  PaymentsReportBloc,
+  PaymentTransactionsBloc,
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+} from '../features/account';
 import {
   ActiveReservationsBloc,
   ActiveReservationsStateLoadSucceeded,
@@ -72,6 +78,11 @@ import {
   TransactionBloc,
   WebsocketSignalBloc,
 } from '../features/payment';
+import {
+  AbonementGrantsBloc,
+  BenefitGrantsBloc,
+  BenefitsAndAbonementsRepository,
+} from '../features/benefits_and_abonements';
 
 /**
  * Fills the registry once at start-up, in a fixed order: each entry is created
@@ -90,7 +101,10 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(AuthBloc, () => new AuthBloc()); // 8
   getIt.registerSingleton(PaymentRepository, () => new PaymentRepository()); // 9
   getIt.registerSingleton(WebsocketSignalBloc, () => new WebsocketSignalBloc()); // 10
-  // 11 BenefitsAndAbonementsRepository
+  getIt.registerSingleton(
+    BenefitsAndAbonementsRepository,
+    () => new BenefitsAndAbonementsRepository(),
+  ); // 11
   getIt.registerSingleton(ParkingsRepository, () => new ParkingsRepository()); // 12
   getIt.registerSingleton(LayersSettingsBloc, () => new LayersSettingsBloc()); // 13
   getIt.registerSingleton(LayersBloc, () => new LayersBloc()); // 14
@@ -112,8 +126,14 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(FirebaseRepository, () => new FirebaseRepository()); // 26
   getIt.registerSingleton(LanguageBloc, () => new LanguageBloc()); // 27
   getIt.registerSingleton(LastSelectedZoneBloc, () => new LastSelectedZoneBloc()); // 28
-  // 29 AbonementGrantsBloc
-  // 30 BenefitGrantsBloc
+  getIt.registerSingleton(
+    AbonementGrantsBloc,
+    () => new AbonementGrantsBloc(getIt.get(BenefitsAndAbonementsRepository)),
+  ); // 29
+  getIt.registerSingleton(
+    BenefitGrantsBloc,
+    () => new BenefitGrantsBloc(getIt.get(BenefitsAndAbonementsRepository)),
+  ); // 30
   getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
   // 32 OrganizationInvitesActionBloc
   // 33 OrganizationInvitesBloc
@@ -178,8 +198,14 @@ export async function configureDependencies(): Promise<void> {
     PaymentCardsBloc,
     () => new PaymentCardsBloc(getIt.get(AccountRepository)),
   ); // 49
-  // 50 PaymentsReportBloc
-  // 51 PaymentTransactionsBloc
+  getIt.registerSingleton(
+    PaymentsReportBloc,
+    () => new PaymentsReportBloc(getIt.get(AccountRepository)),
+  ); // 50
+  getIt.registerSingleton(
+    PaymentTransactionsBloc,
+    () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
+  ); // 51
   getIt.registerSingleton(
     BankCardAddBloc,
     () => new BankCardAddBloc(getIt.get(AccountRepository)),

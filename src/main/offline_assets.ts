@@ -1,9 +1,11 @@
 import { assetUrl } from '../core/ui_kit';
-import { TOAST_ICON } from '../services/toast/toast_host';
 import { NO_INTERNET_IMAGE } from '../features/main/presentation/screens/app_config_error/app_config_error_screen';
 
-/** What a failure toast and the configuration error screen draw: needed exactly when the network is down. */
-export const OFFLINE_IMAGES = [TOAST_ICON, NO_INTERNET_IMAGE];
+/**
+ * What the configuration error screen draws: needed exactly when the network is down
+ * (the failure toast's icon is inlined in the code).
+ */
+export const OFFLINE_IMAGES = [NO_INTERNET_IMAGE];
 /** Every weight of the UI font, with the Cyrillic and Latin ranges the texts use. */
 export const OFFLINE_FONTS = [400, 500, 600, 700].map((weight) => `${weight} 16px Inter`);
 const FONT_SAMPLE = 'Ошибка Error 0123';

@@ -1,5 +1,6 @@
 import type { BackButtonSource } from './back_button_source';
 import type { FileSystem } from './file_system';
+import type { FileOpener } from './file_opener';
 import type { HostChannel } from './host_channel';
 import type { ScreenOrientation } from './screen_orientation';
 import type { UrlLauncher } from './url_launcher';
@@ -21,6 +22,8 @@ export interface Platform {
   /** "android_utils_channel". */
   androidUtils: HostChannel;
   fileSystem: FileSystem;
+  /** Opens a written file with the system's viewer. */
+  fileOpener: FileOpener;
   backButton: BackButtonSource;
   orientation: ScreenOrientation;
   urlLauncher: UrlLauncher;

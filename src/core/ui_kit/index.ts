@@ -31,6 +31,8 @@ export * from './containers/containers';
 export * from './containers/screen_back';
 export * from './containers/dots';
 export * from './containers/sliding_segmented_control';
+export * from './containers/sliding_up_panel';
+export * from './containers/wheel_picker';
 export * from './utils/price';
 export * from './utils/declension_generator';
 export * from './utils/bottom_bouncing_scroll_physics';

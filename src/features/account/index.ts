@@ -1,4 +1,4 @@
-export { accountRefillRoute } from './routes';
+export { accountRefillRoute, paymentTransactionsRoute } from './routes';
 export {
   BalanceRefillInputModel,
   PaymentsGetInputModel,
@@ -26,3 +26,22 @@ export {
   UserBalanceStateLoadSucceeded,
   UserBalanceStateFailed,
 } from './presentation/bloc/user_balance_bloc';
+export {
+  PaymentsReportBloc,
+  PaymentsReportEventLoad,
+  PaymentsReportState,
+  PaymentsReportStateInitial,
+  PaymentsReportStatePending,
+  PaymentsReportStateLoadSucceeded,
+  PaymentsReportStateFailed,
+} from './presentation/bloc/payments_report_bloc';
+export {
+  PaymentTransactionsBloc,
+  PaymentTransactionsEventLoad,
+  PaymentTransactionsEventLoadMore,
+  PaymentTransactionsState,
+  PaymentTransactionsStateInitial,
+  PaymentTransactionsStatePending,
+  PaymentTransactionsStateLoadSucceeded,
+  PaymentTransactionsStateFailed,
+} from './presentation/bloc/payment_transactions_bloc';

@@ -1,4 +1,4 @@
-export { mapRoute, designationsRoute } from './routes';
+export { mapRoute, designationsRoute, searchObjectsOnMapRoute } from './routes';
 export * from './domain/models';
 export { ParkingsRepository } from './domain/parkings_repository';
 export * from './presentation/bloc';

@@ -1,3 +1,5 @@
+export { createParkingSessionRoute } from './routes';
+export { CreateParkingSessionScreenArgs } from './presentation/screens/create_parking_session/create_parking_session_screen_args';
 export { ReservationModel, type ReservationFields } from './domain/models/reservation_model';
 export { ReservationCostModel } from './domain/models/reservation_cost_model';
 export {

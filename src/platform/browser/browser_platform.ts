@@ -3,6 +3,7 @@ import type { Platform } from '../platform';
 import { BrowserBackButton } from './browser_back_button';
 import { BrowserHostChannel } from './browser_host_channel';
 import { OpfsFileSystem } from './opfs_file_system';
+import { BrowserFileOpener } from './browser_file_opener';
 import { BrowserScreenOrientation } from './browser_screen_orientation';
 import { BrowserUrlLauncher } from './browser_url_launcher';
 import { BrowserPushMessaging } from './browser_push_messaging';
@@ -26,13 +27,15 @@ export interface BrowserPlatformAddresses {
 }
 
 export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Platform {
+  const fileSystem = new OpfsFileSystem();
   return {
     androidUtils: new BrowserHostChannel(ANDROID_UTILS_CHANNEL, {
       // A plain browser has no platform location services; its Geolocation API stands in for the plain provider.
       checkGoogleServicesAvailability: () => false,
       getAndroidSdkVersion: () => 0,
     }),
-    fileSystem: new OpfsFileSystem(),
+    fileSystem,
+    fileOpener: new BrowserFileOpener(fileSystem),
     backButton: new BrowserBackButton(),
     orientation: new BrowserScreenOrientation(),
     urlLauncher: new BrowserUrlLauncher(),

@@ -3,6 +3,7 @@ import { setPlatform, type Platform } from '../platform';
 import { FakeBackButton } from './fake_back_button';
 import { FakeHostChannel } from './fake_host_channel';
 import { MemoryFileSystem } from './memory_file_system';
+import { FakeFileOpener } from './fake_file_opener';
 import { FakeScreenOrientation } from './fake_screen_orientation';
 import { FakeUrlLauncher } from './fake_url_launcher';
 import { FakePushMessaging } from './fake_push_messaging';
@@ -21,6 +22,7 @@ import { FakeKeystore } from './fake_keystore';
 export interface FakePlatform extends Platform {
   androidUtils: FakeHostChannel;
   fileSystem: MemoryFileSystem;
+  fileOpener: FakeFileOpener;
   backButton: FakeBackButton;
   orientation: FakeScreenOrientation;
   urlLauncher: FakeUrlLauncher;
@@ -45,6 +47,7 @@ export function createFakePlatform(): FakePlatform {
       getAndroidSdkVersion: 33,
     }),
     fileSystem: new MemoryFileSystem(),
+    fileOpener: new FakeFileOpener(),
     backButton: new FakeBackButton(),
     orientation: new FakeScreenOrientation(),
     urlLauncher: new FakeUrlLauncher(),

@@ -22,7 +22,8 @@ describe('ToastService.showToast', () => {
     expect(toasts()[0]).toHaveTextContent('Карта привязана');
     expect(container.querySelector('.toast__subtitle')).toBeNull();
     const icon = container.querySelector('img.toast__icon');
-    expect(icon?.getAttribute('src')).toMatch(/assets\/raster\/icon\.png$/);
+    // Inlined, so it draws with the network down.
+    expect(icon?.getAttribute('src')).toMatch(/^data:image\/png;base64,/);
     expect(icon).toHaveAttribute('width', '38');
   });
 

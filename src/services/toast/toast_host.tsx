@@ -1,3 +1,4 @@
+import toastIcon from './toast_icon.png?inline';
 import {
   createContext,
   useContext,
@@ -22,7 +23,8 @@ export function useToastContext(): ToastContext | null {
   return useContext(HostContext);
 }
 
-export const TOAST_ICON = 'assets/raster/icon.png';
+// Inlined: a failure toast shows exactly when the network is down, so its icon must not need it.
+export const TOAST_ICON: string = toastIcon;
 
 /**
  * Shows the toasts at the top centre, 440 wide at most, 16 below the top edge.
@@ -72,13 +74,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
       onClick={() => toastStore.dismiss(toast.id)}
     >
       <div className="toast__row">
-        <img
-          className="toast__icon"
-          src={`${import.meta.env.BASE_URL}${TOAST_ICON}`}
-          alt=""
-          width={38}
-          height={38}
-        />
+        <img className="toast__icon" src={TOAST_ICON} alt="" width={38} height={38} />
         <div className="toast__texts">
           <div className="toast__title">{toast.title}</div>
           {toast.subtitle !== null && <div className="toast__subtitle">{toast.subtitle}</div>}

@@ -1,5 +1,5 @@
 import type { RouteDefinition } from '..';
-import { designationsRoute, mapRoute } from '../../../features/map';
+import { designationsRoute, mapRoute, searchObjectsOnMapRoute } from '../../../features/map';
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
@@ -27,6 +27,8 @@ import {
   paymentWebviewRoute,
 } from '../../../features/payment';
 import { settingsRoute } from '../../../features/profile';
+import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
+import { paymentTransactionsRoute } from '../../../features/account';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
 import { lazyScreenRoute } from '..';
 
@@ -57,7 +59,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),
     (m) => m.DesignationsScreen,
   ), // 17
-  // 18 /searchObjectsOnMap
+  lazyScreenRoute(
+    searchObjectsOnMapRoute,
+    () =>
+      import('../../../features/map/presentation/screens/search_objects_on_map/search_objects_on_map_screen'),
+    (m) => m.SearchObjectsOnMapScreen,
+  ), // 18
   // 19: a developer's bench, left out of release builds.
   ...(import.meta.env.DEV ? [{ path: '/sandbox', build: () => <SandboxScreen /> }] : []),
   lazyScreenRoute(
@@ -134,7 +141,12 @@ export const routes: RouteDefinition[] = [
   // 35 /editFio
   // 36 /editEmail
   // 37 /confirmEmailChange
-  // 38 /benefitsAndAbonements
+  lazyScreenRoute(
+    benefitsAndAbonementsRoute,
+    () =>
+      import('../../../features/benefits_and_abonements/presentation/screens/benefits_and_abonements/benefits_and_abonements_screen'),
+    (m) => m.BenefitsAndAbonementsScreen,
+  ), // 38
   lazyScreenRoute(
     contentElementsRoute,
     () =>
@@ -159,7 +171,12 @@ export const routes: RouteDefinition[] = [
       import('../../../features/payment/presentation/screens/payment_cards/payment_cards_screen'),
     (m) => m.PaymentCardsScreen,
   ), // 43
-  // 44 /paymentTransactions
+  lazyScreenRoute(
+    paymentTransactionsRoute,
+    () =>
+      import('../../../features/account/presentation/screens/transactions_history/transactions_history_screen'),
+    (m) => m.TransactionsHistoryScreen,
+  ), // 44
   lazyScreenRoute(
     paymentWebviewRoute,
     () =>

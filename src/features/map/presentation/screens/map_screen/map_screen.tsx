@@ -22,6 +22,7 @@ import { MapControlButtons } from './map_control_buttons';
 import { MapDrawer } from './map_drawer';
 import { MapScreenPresenter } from './map_screen_presenter';
 import { MenuMapButton } from './menu_map_button';
+import { MapBottomSheet } from '../../map_bottom_sheet/map_bottom_sheet';
 import { SearchNearestParkingButton } from './search_nearest_parking_button';
 import { SearchParkingsMapButton } from './search_parkings_map_button';
 import { UserBalanceMapButton } from './user_balance_map_button';
@@ -147,7 +148,7 @@ function MapScreenContent() {
         </Placed>
         <ParkingSessionsHostProvider host={presenter}>
           <ActiveParkingSessionsBottomSheet footer={<SearchNearestParkingButton />} />
-          {/* The selected object's sheet comes here with the object sheet. */}
+          <MapBottomSheet findRoute={(parking) => void presenter.findRoute(parking)} />
           <ActiveParkingSessionBottomSheet />
         </ParkingSessionsHostProvider>
       </div>

@@ -7,6 +7,7 @@ import {
   FlatSwitch,
   ScreenHeader,
   useAppTheme,
+  WheelPicker,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
 import { canUseBackgroundLocation } from '../../../../../services/location';
@@ -17,7 +18,6 @@ import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded } from '../../../../ma
 import { MenuTile } from '../../../../menu';
 import { VrpConfirmSaveBloc } from '../../bloc/vrp_confirm_save_bloc';
 import { SettingsScreenPresenter } from './settings_screen_presenter';
-import { WheelPicker } from './wheel_picker';
 
 /** Taken the first time a settings screen opens, for the rest of the run. */
 let appConfig: { config: AppConfigModel | null } | null = null;

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
-import { BodyMedium, useAppTheme } from '../../../../../core/ui_kit';
+import { useAppTheme } from '../theme/app_theme';
+import { BodyMedium } from '../typography/typography';
 
 const ITEM = 40;
 const VISIBLE = 5;
@@ -61,7 +62,7 @@ export function WheelPicker({ entries, initialIndex, onSelected }: WheelPickerPr
         <div style={{ height: pad }} />
         {entries.map((entry, i) => (
           <div
-            key={entry}
+            key={`${i}:${entry}`}
             role="option"
             aria-selected={i === current.current}
             aria-label={entry}

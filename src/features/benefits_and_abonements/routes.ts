@@ -1,0 +1,3 @@
+import { route } from '../../services/navigation';
+
+export const benefitsAndAbonementsRoute = route('/benefitsAndAbonements');
