@@ -1,8 +1,8 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { useBlocListener } from '../../../../core/bloc';
 import { SubtitleSemibold, useAppTheme } from '../../../../core/ui_kit';
 import { getIt } from '../../../../di/get_it';
-import { backButtonDispatcher, useNavigator } from '../../../../services/navigation';
+import { backButtonDispatcher } from '../../../../services/navigation';
 import {
   SelectParkingBloc,
   SelectParkingStateFailed,
@@ -30,7 +30,7 @@ export function ActiveParkingSessionsBottomSheet({ footer }: { footer?: ReactNod
   const { system } = useAppTheme().colorScheme;
   const [list, setList] = useState<readonly ReservationModel[]>(() => active.reservations ?? []);
   const [open, setOpen] = useState(() => (active.reservations ?? []).length > 0);
-  useBackGuard();
+  const guard = useBackGuard();
 
   useBlocListener(active, (state) => {
     const loaded = state instanceof ActiveReservationsStateLoadSucceeded ? state.reservations : [];
@@ -52,6 +52,7 @@ export function ActiveParkingSessionsBottomSheet({ footer }: { footer?: ReactNod
   return (
     <SlidingPanel open={open} height={ALL_SESSIONS_PANEL_HEIGHT} testId="active-sessions-panel">
       <div
+        ref={guard}
         style={{
           height: '100%',
           display: 'flex',
@@ -93,11 +94,18 @@ export function ParkingSessionWidgetsHorizontalScroll({
   );
 }
 
-/** The system back action never pops the map screen while it is on top. */
-function useBackGuard(): void {
-  const navigator = useNavigator();
-  useEffect(() => {
-    const mapPage = navigator.pages.at(-1)?.key;
-    return backButtonDispatcher.register(() => navigator.pages.at(-1)?.key === mapPage);
-  }, [navigator]);
+/**
+ * The system back action never pops the map screen while it is on top. Its
+ * page tells: a page under another keeps its elements but is not the top one.
+ */
+function useBackGuard(): RefObject<HTMLDivElement | null> {
+  const anchor = useRef<HTMLDivElement | null>(null);
+  useEffect(
+    () =>
+      backButtonDispatcher.register(
+        () => anchor.current?.closest('[data-top]')?.getAttribute('data-top') === 'true',
+      ),
+    [],
+  );
+  return anchor;
 }

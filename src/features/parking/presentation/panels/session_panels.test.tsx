@@ -10,7 +10,7 @@ import {
   settleUi,
 } from '../../../../core/presentation/test_support/screen_harness';
 import { getIt } from '../../../../di/get_it';
-import { route, screenRoute } from '../../../../services/navigation';
+import { backButtonDispatcher, route, screenRoute } from '../../../../services/navigation';
 import { BottomSheetHost } from '../../../../services/navigation/bottom_sheet_host';
 import { sheetStore } from '../../../../services/navigation/bottom_sheet_controller';
 import { AuthBloc } from '../../../auth';
@@ -202,6 +202,21 @@ describe('all-sessions panel', () => {
     act(() => map.selection$.next(SelectParkingStatePending.instance));
     act(() => map.selection$.next(SelectParkingStateNotSelected.instance));
     expect(isOpen(allPanel())).toBe(true);
+  });
+});
+
+describe('the map screen under the panels', () => {
+  it('refuses the system back action while on top, and lets a screen above it go back', async () => {
+    const map = await openMap({ list: [] });
+    let taken = false;
+    act(() => void (taken = backButtonDispatcher.dispatch()));
+    expect(taken).toBe(true);
+    expect(map.stack()).toEqual(['/map']);
+    await act(async () => void map.navigator.push(parkingSessionProlongRoute, car));
+    await settleUi();
+    act(() => void backButtonDispatcher.dispatch());
+    await settleUi();
+    expect(map.stack()).toEqual(['/map']);
   });
 });
 
