@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
 describe('benefits and season tickets', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   it("lists the driver's grants with their plates and end days, and opens the site page", async () => {
     await app().authScreens.start();

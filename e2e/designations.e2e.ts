@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
 describe('designations screen', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   it('shows the legend, swipes to the reservation page, and goes back to the map', async () => {
     const auth = app().authScreens;

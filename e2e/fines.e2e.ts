@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
@@ -7,6 +7,8 @@ const PHONE = driver.localPhone;
 
 describe('fines, evacuations and documents', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   it('a new document brings its fines; removing it takes them away', async () => {
     const fines = app().fines;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoDriver } from '../dev/modules/users';
 import { useApp } from './support/fixture';
 
@@ -6,6 +6,8 @@ const CODE = '123456';
 
 describe('map screen after sign-in', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   async function signIn(): Promise<void> {
     await app().authScreens.start();
@@ -49,7 +51,7 @@ describe('map screen after sign-in', () => {
     await expect.poll(() => app().host.socketPush(demoDriver.id, 'balance:change')).toBe(1);
     expect(await app().host.expireSessions()).toBeGreaterThan(0);
 
-    await app().map.tapMapButton('Новая парковка рядом');
+    await app().map.requestNearestParking();
     await app().waitForRoute('/auth');
     // Nothing of the session is left: a restart starts signed out.
     await app().restart();

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
@@ -6,6 +6,8 @@ const CLICK = 'FLUTTER_NOTIFICATION_CLICK';
 
 describe('notification history and content pages', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   const signIn = async () => {
     await app().authScreens.start();

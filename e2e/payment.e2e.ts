@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
@@ -7,6 +7,8 @@ const SEEDED_CARD = '**** 4242';
 
 describe('payments', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   it('the bank page opens in the app, and paying there closes it on the socket signal', async () => {
     const payment = app().payment;

@@ -95,7 +95,6 @@ describe('location in the browser', () => {
   });
 
   it('offers the settings when location is refused, and gives nothing on "Нет, спасибо"', async () => {
-    await app().context.clearPermissions();
     const location = app().deviceServices.location;
     await location.start();
     expect(await location.havePermission()).toBe(false);

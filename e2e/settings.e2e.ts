@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { useApp } from './support/fixture';
 import { CODE, driver } from './support/seeded';
 
 describe('settings', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
 
   it('a changed setting and interval are kept by the server across a restart; the confirmation flag by the device', async () => {
     await app().authScreens.start();

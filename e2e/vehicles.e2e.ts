@@ -8,6 +8,9 @@ const ORG = 'ООО «Велмоград Логистик»';
 
 describe('vehicles', () => {
   const app = useApp();
+  // No location dialog over the map on the way in.
+  beforeEach(() => app().allowLocation());
+
   // The seeded running session would set the default vehicle apart as parked.
   beforeEach(() => app().host.reset({ seedRunningSession: false }));
 

@@ -44,10 +44,13 @@ async function main(): Promise<void> {
   });
   await initializePushPlatform();
   // Demo-host builds only: the branch and its module drop out of release builds.
-  if (import.meta.env.VITE_DEMO_HOST === '1')
+  if (import.meta.env.VITE_DEMO_HOST === '1') {
     void import('./services/navigation/dev_opener').then((m) => m.installDevOpener());
-  if (import.meta.env.VITE_DEMO_HOST === '1')
     void import('./features/payment/dev/payment_stand_in').then((m) => m.installPaymentStandIn());
+    void import('./features/parking/dev/create_session_opener').then((m) =>
+      m.installCreateSessionOpener(),
+    );
+  }
   try {
     await platform().orientation.lockPortraitUp();
   } catch (error) {

@@ -8,6 +8,7 @@ import { finesModule } from './fines';
 import { mapModule } from './map';
 import { paymentModule } from './payment';
 import { menuModule } from './menu';
+import { organizationsModule } from './organizations';
 import { parkingModule } from './parking';
 import { profileModule } from './profile';
 import { pushModule } from './push';
@@ -28,6 +29,7 @@ export const modules: DevModule[] = [
   vehiclesModule,
   profileModule,
   menuModule,
+  organizationsModule,
   accountModule,
   parkingModule,
   paymentModule,

@@ -16,10 +16,12 @@ import { MapActions } from './map_actions';
 import { MapSheetActions } from './map_sheet_actions';
 import { AccountSocketActions } from './account_socket_actions';
 import { ProfileActions } from './profile_actions';
+import { PersonalDataActions } from './personal_data_actions';
 import { VehiclesActions } from './vehicles_actions';
 import { PaymentActions } from './payment_actions';
 import { BenefitsActions } from './benefits_actions';
 import { HistoryActions } from './history_actions';
+import { ParkingActions } from './parking_actions';
 import { ActiveSessionsActions } from './active_sessions_actions';
 
 const SHOTS = 'test-results/screenshots';
@@ -48,10 +50,12 @@ export class AppDriver {
   readonly mapSheet: MapSheetActions;
   readonly accountSocket: AccountSocketActions;
   readonly profile: ProfileActions;
+  readonly personalData: PersonalDataActions;
   readonly vehicles: VehiclesActions;
   readonly payment: PaymentActions;
   readonly benefits: BenefitsActions;
   readonly history: HistoryActions;
+  readonly parking: ParkingActions;
   readonly activeSessions: ActiveSessionsActions;
   readonly errors: string[] = [];
 
@@ -75,23 +79,31 @@ export class AppDriver {
     this.mapSheet = new MapSheetActions(page);
     this.accountSocket = new AccountSocketActions(page, this.host);
     this.profile = new ProfileActions(page);
+    this.personalData = new PersonalDataActions(page);
     this.vehicles = new VehiclesActions(page, this.authScreens, (path) => this.openScreen(path));
     this.payment = new PaymentActions(page, this.host, this.authScreens, (path) =>
       this.openScreen(path),
     );
     this.benefits = new BenefitsActions(context, page);
     this.history = new HistoryActions(page);
+    this.parking = new ParkingActions(page, this.authScreens, this.host);
     this.activeSessions = new ActiveSessionsActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 
   static async create(browser: Browser, baseUrl: string): Promise<AppDriver> {
     const context = await phoneContext(browser, baseUrl);
-    // A driver's phone lets the parking app know where it is: in the city centre.
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
     const page = await context.newPage();
     return new AppDriver(context, page, baseUrl);
+  }
+
+  /**
+   * The phone lets the app know where it is, in the city centre: the map then
+   * asks nothing when it opens.
+   */
+  async allowLocation(): Promise<void> {
+    await this.context.grantPermissions(['geolocation']);
+    await this.context.setGeolocation({ latitude: 54.63, longitude: 39.7, accuracy: 10 });
   }
 
   /** Loads the app as a fresh start. */

@@ -134,6 +134,19 @@ export class MapActions {
     await this.top.getByRole('button', { name, exact: true }).last().click();
   }
 
+  /**
+   * Asks for the nearest parking. A request of the map's own may have logged
+   * the driver out first: then there is no button left to tap.
+   */
+  async requestNearestParking(): Promise<void> {
+    const button = this.top.getByRole('button', { name: 'Новая парковка рядом', exact: true });
+    try {
+      await button.click({ timeout: 5000 });
+    } catch (error) {
+      if (await this.page.locator('[data-top="true"][data-route="/map"]').count()) throw error;
+    }
+  }
+
   /** Whether the side menu's panel is open. */
   async drawerOpen(): Promise<boolean> {
     return (

@@ -45,4 +45,37 @@ export class MenuActions {
       .slice(1)
       .map((p) => p.url());
   }
+
+  /** The drawer's visible text, once it has drawn its header. */
+  async drawerText(): Promise<string> {
+    const list = this.top.locator('[data-menu-list]');
+    await list.locator('[data-menu-header]').waitFor();
+    return list.innerText();
+  }
+
+  /** The names on the pending invite tiles. */
+  async inviteTiles(): Promise<string[]> {
+    return this.top
+      .locator('[data-invite-tile]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-invite-tile') ?? ''));
+  }
+
+  /** The names on the organisation balance tiles of the strip. */
+  async organisationTiles(): Promise<string[]> {
+    return this.top
+      .locator('[data-organization-tile]')
+      .evaluateAll((tiles) => tiles.map((t) => t.getAttribute('data-organization-tile') ?? ''));
+  }
+
+  async openInvite(name: string): Promise<void> {
+    await this.top.getByRole('button', { name: `Новое приглашение ${name}`, exact: true }).click();
+  }
+
+  /** The number on the notifications row's badge, or null without one. */
+  async notificationsBadge(): Promise<string | null> {
+    const badge = this.top
+      .getByRole('button', { name: 'Уведомления', exact: true })
+      .locator('[data-badge]');
+    return (await badge.count()) > 0 ? badge.innerText() : null;
+  }
 }

@@ -4,7 +4,7 @@ import type { HostControl } from './host_control';
 import { TopScreen } from './screen';
 
 type PaymentDevWindow = Window & {
-  __velmPaymentDev?: {
+  __velmDevPayment?: {
     open(url: string, title: string): void;
     openMethods(allowed: string[]): void;
     chosen: string | null;
@@ -46,9 +46,9 @@ export class PaymentActions {
 
   /** Opens the payment page as the map does for a new transaction (demo-host builds only). */
   async openPaymentPage(url: string, title: string): Promise<void> {
-    await this.page.waitForFunction(() => (window as PaymentDevWindow).__velmPaymentDev);
+    await this.page.waitForFunction(() => (window as PaymentDevWindow).__velmDevPayment);
     await this.page.evaluate(
-      ([u, t]) => (window as PaymentDevWindow).__velmPaymentDev!.open(u!, t!),
+      ([u, t]) => (window as PaymentDevWindow).__velmDevPayment!.open(u!, t!),
       [url, title],
     );
     await this.screen.onRoute('/paymentWebview');
@@ -56,9 +56,9 @@ export class PaymentActions {
 
   /** Opens the picker as a paying screen does, allowing `allowed` (demo-host builds only). */
   async openMethods(allowed: string[]): Promise<void> {
-    await this.page.waitForFunction(() => (window as PaymentDevWindow).__velmPaymentDev);
+    await this.page.waitForFunction(() => (window as PaymentDevWindow).__velmDevPayment);
     await this.page.evaluate(
-      (a) => (window as PaymentDevWindow).__velmPaymentDev!.openMethods(a),
+      (a) => (window as PaymentDevWindow).__velmDevPayment!.openMethods(a),
       allowed,
     );
     await this.screen.onRoute('/availablePaymentMethods');
@@ -75,7 +75,7 @@ export class PaymentActions {
 
   /** What the paying screen got from the picker: the method, and a saved card's id. */
   chosenMethod(): Promise<string | null> {
-    return this.page.evaluate(() => (window as PaymentDevWindow).__velmPaymentDev!.chosen);
+    return this.page.evaluate(() => (window as PaymentDevWindow).__velmDevPayment!.chosen);
   }
 
   /** Waits until the bank's page has loaded and is drawn. */

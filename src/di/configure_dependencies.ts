@@ -41,6 +41,13 @@ import { ContentElementsBloc, MenuRepository } from '../features/menu';
 import { NotificationsBloc, NotificationsPushHistory } from '../features/notifications';
 import { PushNotificationHistory } from '../services/push/push_routing';
 import {
+  OrganizationInvitesActionBloc,
+  OrganizationInvitesBloc,
+  organizationInvitesLoad,
+  OrganizationsRepository,
+} from '../features/organizations';
+import {
+  organizationInvitesReload,
   PasswordChangeBloc,
   ProfileBloc,
   ProfileRepositoryImplementation,
@@ -94,7 +101,7 @@ export async function configureDependencies(): Promise<void> {
   getIt.registerSingleton(PrimaryColorBloc, () => new PrimaryColorBloc()); // 1
   getIt.registerSingleton(ThemeBloc, () => new ThemeBloc()); // 2
   // 3 DioBackendDataClient: a plain HTTP client nothing looks up; left out.
-  // 4 OrganizationsRepository
+  getIt.registerSingleton(OrganizationsRepository, () => new OrganizationsRepository()); // 4
   getIt.registerSingleton(FinesRepository, () => new FinesRepository()); // 5
   getIt.registerSingleton(UserDocumentsRepository, () => new UserDocumentsRepository()); // 6
   getIt.registerSingleton(RequestVerificationTimerBloc, () => new RequestVerificationTimerBloc()); // 7
@@ -135,8 +142,21 @@ export async function configureDependencies(): Promise<void> {
     () => new BenefitGrantsBloc(getIt.get(BenefitsAndAbonementsRepository)),
   ); // 30
   getIt.registerSingleton(ProfileRepositoryInterface, () => new ProfileRepositoryImplementation()); // 31
-  // 32 OrganizationInvitesActionBloc
-  // 33 OrganizationInvitesBloc
+  getIt.registerSingleton(
+    OrganizationInvitesActionBloc,
+    () =>
+      new OrganizationInvitesActionBloc(getIt.get(OrganizationsRepository), {
+        // Both registered after this one: looked up when an answer needs them.
+        reloadInvites: () => getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad),
+        reloadBalance: () => getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance),
+      }),
+  ); // 32
+  getIt.registerSingleton(
+    OrganizationInvitesBloc,
+    () => new OrganizationInvitesBloc(getIt.get(OrganizationsRepository)),
+  ); // 33
+  organizationInvitesReload.run = () =>
+    getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad); // 33: after the invitation switch
   getIt.registerSingleton(
     FirebaseTokenBloc,
     () => new FirebaseTokenBloc(getIt.get(FirebaseRepository)),
@@ -174,10 +194,7 @@ export async function configureDependencies(): Promise<void> {
       : [];
   });
   getIt.registerSingleton(AuthRepositoryInterface, () => new AuthRepository()); // 40
-  getIt.registerSingleton(
-    TransactionBloc,
-    () => new TransactionBloc(getIt.get(PaymentRepository)),
-  ); // 41
+  getIt.registerSingleton(TransactionBloc, () => new TransactionBloc(getIt.get(PaymentRepository))); // 41
   getIt.registerSingleton(
     SearchZonesBloc,
     () => new SearchZonesBloc(getIt.get(ParkingsRepository)),
@@ -206,10 +223,7 @@ export async function configureDependencies(): Promise<void> {
     PaymentTransactionsBloc,
     () => new PaymentTransactionsBloc(getIt.get(AccountRepository)),
   ); // 51
-  getIt.registerSingleton(
-    BankCardAddBloc,
-    () => new BankCardAddBloc(getIt.get(AccountRepository)),
-  ); // 52
+  getIt.registerSingleton(BankCardAddBloc, () => new BankCardAddBloc(getIt.get(AccountRepository))); // 52
   // 53 BalanceRefillBloc
   getIt.registerSingleton(
     SelectParkingBloc,

@@ -40,3 +40,24 @@ export {
   VerificationCodeExchangeStateLoadSucceeded,
 } from './presentation/bloc/verification_code_exchange_bloc';
 export { userFragment } from './data/fragments/user';
+export { authProcessingEventProfileDelete } from './presentation/bloc/auth_processing_bloc';
+export {
+  EmailVaildateBloc,
+  EmailVaildate,
+  EmailVaildateStateFailed,
+  EmailVaildateStateLoadSucceeded,
+} from './presentation/bloc/email_vaildate_bloc';
+export {
+  RequestVerificationCodeEventRequest,
+  RequestVerificationCodeStateError,
+} from './presentation/bloc/request_verification_code_bloc';
+export { VerificationCodeInput } from './domain/models';
+export {
+  emailPattern,
+  namePattern,
+  validateEmail,
+  validatePassword,
+} from './domain/validation/auth_validators';
+// The profile screens share the sign-up screen's fields.
+export { FormTextField } from './presentation/screens/common/form_field';
+export { RequestNewCodeButton } from './presentation/screens/common/request_new_code_button';

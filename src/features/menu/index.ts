@@ -1,4 +1,9 @@
-export { contentElementsRoute, contentElementsWebviewRoute, aboutAppRoute } from './routes';
+export {
+  contentElementsRoute,
+  contentElementsWebviewRoute,
+  aboutAppRoute,
+  menuPreviewRoute,
+} from './routes';
 export {
   ContentElementModel,
   ContentElementType,
@@ -17,3 +22,5 @@ export {
 } from './presentation/bloc/content_elements_bloc';
 export { ContentElementsPresenterState, openExternally } from './presentation/content_tap';
 export { MenuTile, type MenuTileProps } from './presentation/widgets/menu_tile';
+export { MenuScreen } from './presentation/screens/menu/menu_screen';
+export { PersonalAccountTileBig } from './presentation/screens/menu/personal_account_tiles';

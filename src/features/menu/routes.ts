@@ -12,3 +12,5 @@ export const contentElementsWebviewRoute = routeWith(
   isInstanceOf(ContentElementModel),
 );
 export const aboutAppRoute = route('/aboutApp');
+/** Demo-host builds only: the drawer on a page of its own, for browser tests. */
+export const menuPreviewRoute = route('/menuPreview');

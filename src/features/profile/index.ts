@@ -33,4 +33,11 @@ export {
   VrpConfirmSaveState,
 } from './presentation/bloc/vrp_confirm_save_bloc';
 export { organizationInvitesReload } from './presentation/screens/settings/settings_screen_presenter';
-export { settingsRoute } from './routes';
+export {
+  settingsRoute,
+  personalDataRoute,
+  editFioRoute,
+  editEmailRoute,
+  confirmEmailChangeRoute,
+  passwordChangeRoute,
+} from './routes';

@@ -14,23 +14,36 @@ import {
   aboutAppRoute,
   contentElementsRoute,
   contentElementsWebviewRoute,
+  menuPreviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
 import {
   activeParkingSessionFinishedRoute,
+  createParkingSessionRoute,
   parkingSessionPaidSuccessfullyRoute,
   parkingSessionProlongRoute,
 } from '../../../features/parking';
+import { organisationInviteRoute } from '../../../features/organizations';
+import {
+  confirmEmailChangeRoute,
+  editEmailRoute,
+  editFioRoute,
+  passwordChangeRoute,
+  personalDataRoute,
+  settingsRoute,
+} from '../../../features/profile';
 import {
   availablePaymentMethodsRoute,
   paymentCardsRoute,
   paymentWebviewRoute,
 } from '../../../features/payment';
-import { settingsRoute } from '../../../features/profile';
 import { benefitsAndAbonementsRoute } from '../../../features/benefits_and_abonements';
 import { paymentTransactionsRoute } from '../../../features/account';
 import { addVehicleRoute, vehiclesRoute } from '../../../features/vehicles';
-import { lazyScreenRoute } from '..';
+import { lazyScreenRoute, slideUpTransition } from '..';
+
+/** The sign-in screens up to "/passwordRestore"; "/passwordChange" stands after them. */
+const AUTH_ROUTES_BEFORE_PASSWORD_CHANGE = 7;
 
 function MainPage() {
   return (
@@ -47,8 +60,14 @@ function MainPage() {
 export const routes: RouteDefinition[] = [
   { path: '/main', build: () => <MainPage /> },
   { path: '/appConfigError', build: () => <AppConfigErrorScreen /> },
-  // 3–9, 11–15 (10 /passwordChange comes with the profile screens)
-  ...authRouteDefinitions,
+  ...authRouteDefinitions.slice(0, AUTH_ROUTES_BEFORE_PASSWORD_CHANGE), // 3–9
+  lazyScreenRoute(
+    passwordChangeRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/password_change/password_change_screen'),
+    (m) => m.PasswordChangeScreen,
+  ), // 10
+  ...authRouteDefinitions.slice(AUTH_ROUTES_BEFORE_PASSWORD_CHANGE), // 11–15
   lazyScreenRoute(
     mapRoute,
     () => import('../../../features/map/presentation/screens/map_screen/map_screen'),
@@ -82,7 +101,12 @@ export const routes: RouteDefinition[] = [
     () => import('../../../features/vehicles/presentation/screens/add_vehicle/add_vehicle_screen'),
     (m) => m.AddVehicleScreen,
   ), // 22
-  // 23 /organisationInvite
+  lazyScreenRoute(
+    organisationInviteRoute,
+    () =>
+      import('../../../features/organizations/presentation/screens/organization_invite_details/organization_invite_details_screen'),
+    (m) => m.OrganizationInviteDetailsScreen,
+  ), // 23
   lazyScreenRoute(
     userDocumentsRoute,
     () =>
@@ -118,7 +142,13 @@ export const routes: RouteDefinition[] = [
       import('../../../features/fines/presentation/screens/evacuation_details/evacuation_details_screen'),
     (m) => m.EvacuationDetailsScreen,
   ), // 29
-  // 30 /create_parking_session
+  lazyScreenRoute(
+    createParkingSessionRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/create_parking_session/create_parking_session_screen'),
+    (m) => m.CreateParkingSessionScreen,
+    slideUpTransition,
+  ), // 30
   lazyScreenRoute(
     parkingSessionProlongRoute,
     () =>
@@ -137,10 +167,28 @@ export const routes: RouteDefinition[] = [
       import('../../../features/parking/presentation/screens/parking_session_paid_successfully/parking_session_paid_successfully_screen'),
     (m) => m.ParkingSessionPaidSuccessfullyScreen,
   ), // 33
-  // 34 /personalData
-  // 35 /editFio
-  // 36 /editEmail
-  // 37 /confirmEmailChange
+  lazyScreenRoute(
+    personalDataRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/personal_data/personal_data_screen'),
+    (m) => m.PersonalDataScreen,
+  ), // 34
+  lazyScreenRoute(
+    editFioRoute,
+    () => import('../../../features/profile/presentation/screens/edit_fio/edit_fio_screen'),
+    (m) => m.EditFioScreen,
+  ), // 35
+  lazyScreenRoute(
+    editEmailRoute,
+    () => import('../../../features/profile/presentation/screens/edit_email/edit_email_screen'),
+    (m) => m.EditEmailScreen,
+  ), // 36
+  lazyScreenRoute(
+    confirmEmailChangeRoute,
+    () =>
+      import('../../../features/profile/presentation/screens/confirm_email_change/confirm_email_change_screen'),
+    (m) => m.ConfirmEmailChangeScreen,
+  ), // 37
   lazyScreenRoute(
     benefitsAndAbonementsRoute,
     () =>
@@ -200,4 +248,14 @@ export const routes: RouteDefinition[] = [
       import('../../../features/notifications/presentation/screens/notification/notification_screen'),
     (m) => m.NotificationScreen,
   ), // 48
+  // Demo-host builds only: the whole drawer on a page, for browser tests.
+  ...(import.meta.env.VITE_DEMO_HOST === '1'
+    ? [
+        lazyScreenRoute(
+          menuPreviewRoute,
+          () => import('../../../features/menu/presentation/screens/menu/menu_preview_screen'),
+          (m) => m.MenuPreviewScreen,
+        ),
+      ]
+    : []),
 ];

@@ -1,5 +1,5 @@
 import { useEffect, type ReactNode } from 'react';
-import { backButtonDispatcher } from '../../../../../services/navigation';
+import { backButtonDispatcher, useNavigator } from '../../../../../services/navigation';
 
 /** Leaves this much of the map visible at the right edge. */
 export const DRAWER_RIGHT_INSET = 60;
@@ -14,13 +14,17 @@ export function MapDrawer({
   onClose: () => void;
   children?: ReactNode;
 }) {
+  const navigator = useNavigator();
   useEffect(() => {
     if (!open) return;
+    // Only while the map is on top: a screen pushed from the drawer takes the back action itself.
+    const depth = navigator.pages.length;
     return backButtonDispatcher.register(() => {
+      if (navigator.pages.length !== depth) return false;
       onClose();
       return true;
     });
-  }, [open, onClose]);
+  }, [open, onClose, navigator]);
   return (
     <div
       aria-hidden={!open}

@@ -5,9 +5,13 @@ import { FirebaseTokenBloc } from '../../../../../services/push';
 import { AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import { EvacuationsBloc, FinesBloc, UserDocumentsBloc } from '../../../../fines';
 import { ContentElementsBloc } from '../../../../menu';
+import { OrganizationInvitesBloc } from '../../../../organizations';
 import { VehiclesBloc, VehiclesOrgsBloc } from '../../../../vehicles';
-import { UserBalanceBloc } from '../../../../account';
+import { PaymentTransactionsBloc, UserBalanceBloc } from '../../../../account';
 import { ActiveReservationsBloc, LastParkingPaymentMethodBloc } from '../../../../parking';
+import { ZorvId } from '../../../../../core/models';
+import { TransactionBloc, WebsocketSignalBloc } from '../../../../payment';
+import { PaymentCardsBloc } from '../../../../payment';
 import { LastSelectedZoneBloc } from '../../bloc/last_selected_zone_bloc';
 import { registryHubHolders } from './map_hub_holders';
 
@@ -41,12 +45,15 @@ describe('registryHubHolders', () => {
     const seen = recordAdds([
       ['FirebaseTokenBloc', FirebaseTokenBloc],
       ['ContentElementsBloc', ContentElementsBloc],
+      ['PaymentCardsBloc', PaymentCardsBloc],
+      ['PaymentTransactionsBloc', PaymentTransactionsBloc],
       ['UserBalanceBloc', UserBalanceBloc],
       ['ActiveReservationsBloc', ActiveReservationsBloc],
       ['VehiclesBloc', VehiclesBloc],
       ['UserDocumentsBloc', UserDocumentsBloc],
       ['FinesBloc', FinesBloc],
       ['EvacuationsBloc', EvacuationsBloc],
+      ['OrganizationInvitesBloc', OrganizationInvitesBloc],
       ['VehiclesOrgsBloc', VehiclesOrgsBloc],
       ['LastParkingPaymentMethodBloc', LastParkingPaymentMethodBloc],
     ]);
@@ -54,12 +61,15 @@ describe('registryHubHolders', () => {
     expect(seen).toEqual([
       'FirebaseTokenBloc.FirebaseTokenEventCheck',
       'ContentElementsBloc.ContentElementsEventLoad',
+      'PaymentCardsBloc.PaymentCardsEventLoad',
+      'PaymentTransactionsBloc.PaymentTransactionsEventLoad',
       'UserBalanceBloc.UserBalanceEventUpdate',
       'ActiveReservationsBloc.ActiveReservationsEventLoad(false)',
       'VehiclesBloc.VehiclesEventGet',
       'UserDocumentsBloc.UserDocumentsEventGet(true)',
       'FinesBloc.FinesEventGet',
       'EvacuationsBloc.EvacuationsEventGet',
+      'OrganizationInvitesBloc.OrganizationInvitesLoad',
       'VehiclesOrgsBloc.VehiclesOrgsLoad',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventFind',
     ]);
@@ -81,6 +91,19 @@ describe('registryHubHolders', () => {
       'AuthBloc.AuthEventReset',
       'LastParkingPaymentMethodBloc.LastParkingPaymentMethodEventReset',
       'LastSelectedZoneBloc.LastSelectedZoneEventReset',
+    ]);
+  });
+
+  it('hands a completed payment to the transaction holder and the signal to the payment page', () => {
+    const seen = recordAdds([
+      ['TransactionBloc', TransactionBloc],
+      ['WebsocketSignalBloc', WebsocketSignalBloc],
+    ]);
+    registryHubHolders.reloadTransaction(new ZorvId('9001'));
+    registryHubHolders.signalSocket('transaction:complete');
+    expect(seen).toEqual([
+      'TransactionBloc.TransactionEventLoad',
+      'WebsocketSignalBloc.WebsocketSignalEventSignal',
     ]);
   });
 });

@@ -1,8 +1,14 @@
+import { OrganizationInvitesBloc, organizationInvitesLoad } from '../../../../organizations';
 import { addAndWait } from '../../../../../core/bloc';
 import type { ZorvId } from '../../../../../core/models';
 import { getIt } from '../../../../../di/get_it';
 import { FirebaseTokenBloc, FirebaseTokenEventCheck } from '../../../../../services/push';
-import { UserBalanceBloc, UserBalanceEventUpdate } from '../../../../account';
+import {
+  PaymentTransactionsBloc,
+  PaymentTransactionsEventLoad,
+  UserBalanceBloc,
+  UserBalanceEventUpdate,
+} from '../../../../account';
 import { authEventReset, AuthBloc, AuthStateUnauthorized } from '../../../../auth';
 import {
   EvacuationsBloc,
@@ -20,6 +26,14 @@ import {
   LastParkingPaymentMethodEventFind,
   LastParkingPaymentMethodEventReset,
 } from '../../../../parking';
+import {
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
+  TransactionBloc,
+  TransactionEventLoad,
+  WebsocketSignalBloc,
+  WebsocketSignalEventSignal,
+} from '../../../../payment';
 import {
   VehiclesBloc,
   VehiclesEventGet,
@@ -40,6 +54,7 @@ export interface MapHubHolders {
   loadFirst(): void;
   reloadActiveSessions(): void;
   reloadBalance(): void;
+  reloadPaymentCards(): void;
   reloadTransaction(id: ZorvId): void;
   /** Tells an open payment page that an account signal came. */
   signalSocket(event: string): void;
@@ -51,22 +66,22 @@ export interface MapHubHolders {
 }
 
 /**
- * The registry's holders. The payment holders are not built yet: their calls
+ * The registry's holders. Those not built yet have their calls
  * stand as marked places ("not built yet") in the order they belong.
  */
 export const registryHubHolders: MapHubHolders = {
   loadFirst() {
     getIt.get(FirebaseTokenBloc).add(new FirebaseTokenEventCheck());
     getIt.get(ContentElementsBloc).add(contentElementsEventLoad);
-    // Not built yet: PaymentCardsBloc ← PaymentCardsEventLoad.
-    // Not built yet: PaymentTransactionsBloc ← PaymentTransactionsEventLoad (no organisation).
+    this.reloadPaymentCards();
+    getIt.get(PaymentTransactionsBloc).add(new PaymentTransactionsEventLoad());
     this.reloadBalance();
     this.reloadActiveSessions();
     getIt.get(VehiclesBloc).add(new VehiclesEventGet());
     getIt.get(UserDocumentsBloc).add(UserDocumentsEventGet.forced);
     getIt.get(FinesBloc).add(finesEventGet);
     getIt.get(EvacuationsBloc).add(evacuationsEventGet);
-    // Not built yet: OrganizationInvitesBloc ← OrganizationInvitesLoad.
+    getIt.get(OrganizationInvitesBloc).add(organizationInvitesLoad);
     getIt.get(VehiclesOrgsBloc).add(new VehiclesOrgsLoad());
     getIt.get(LastParkingPaymentMethodBloc).add(LastParkingPaymentMethodEventFind.instance);
     // Not built yet: LastRefillPaymentMethodBloc ← LastRefillPaymentMethodEventFind.
@@ -77,11 +92,14 @@ export const registryHubHolders: MapHubHolders = {
   reloadBalance() {
     getIt.get(UserBalanceBloc).add(UserBalanceEventUpdate.instance);
   },
-  reloadTransaction(_id) {
-    // Not built yet: TransactionBloc ← TransactionEventLoad(id).
+  reloadPaymentCards() {
+    getIt.get(PaymentCardsBloc).add(PaymentCardsEventLoad.instance);
   },
-  signalSocket(_event) {
-    // Not built yet: WebsocketSignalBloc ← WebsocketSignalEventSignal(event).
+  reloadTransaction(id) {
+    getIt.get(TransactionBloc).add(new TransactionEventLoad(id));
+  },
+  signalSocket(event) {
+    getIt.get(WebsocketSignalBloc).add(new WebsocketSignalEventSignal(event));
   },
   async resetOnLogOut() {
     const signedOut = addAndWait(getIt.get(AuthBloc), authEventReset, [AuthStateUnauthorized]);

@@ -9,9 +9,26 @@ import {
   type ReservationState,
 } from '../../../../parking';
 import { transactionJson } from '../../../../parking/test_support/reservation_fixtures';
-import { TransactionModel } from '../../../../payment';
+import {
+  BankCardAddStateFailed,
+  BankCardAddStateLoadSucceeded,
+  PaymentWebViewScreenArgs,
+  TransactionModel,
+  TransactionStateFailed,
+  TransactionStateLoadBalanceRefillSucceeded,
+  TransactionStateLoadBankCardAddSucceeded,
+  TransactionStateLoadParkingPaymentSucceeded,
+  TransactionStateLoadParkingProlongSucceeded,
+  type BankCardAddState,
+  type TransactionState,
+} from '../../../../payment';
 import type { MapHubHolders } from './map_hub_holders';
-import { reactToReservation, reactToReservationCost } from './map_hub_reactions';
+import {
+  reactToBankCardAdd,
+  reactToReservation,
+  reactToReservationCost,
+  reactToTransaction,
+} from './map_hub_reactions';
 import { popAboveMap, popToMap } from './map_pops';
 
 const transaction = (status: string, method = 'CARD', paymentUrl: string | null = null) =>
@@ -22,6 +39,7 @@ function world(stack: string[]) {
   const holders = {
     reloadActiveSessions: () => calls.push('sessions'),
     reloadBalance: () => calls.push('balance'),
+    reloadPaymentCards: () => calls.push('cards'),
   } as unknown as MapHubHolders;
   const navigator = new AppNavigator([], stack[0]!);
   for (const path of stack.slice(1)) void navigator.pushPath(path);
@@ -30,6 +48,8 @@ function world(stack: string[]) {
     calls,
     navigator,
     react: (state: ReservationState) => reactToReservation(state, hub),
+    reactToTransaction: (state: TransactionState) => reactToTransaction(state, hub),
+    reactToBankCardAdd: (state: BankCardAddState) => reactToBankCardAdd(state, hub),
     stack: () => navigator.pages.map((p) => p.path),
     toasts: () => toastStore.toasts.map((t) => [t.title, t.subtitle]),
   };
@@ -80,19 +100,28 @@ describe('reactions to the session holders', () => {
   });
 
   it.each([
+    // Each case on its own: the SMS sheet, then the bank page it also carries.
     [
-      'an SMS payment waiting',
+      'an SMS payment with a page',
       transaction('PROGRESS', 'SMS', 'https://bank.example/pay'),
       ['sms sheet'],
+      '/paymentWebview',
     ],
-    ['a card payment waiting', transaction('PROGRESS', 'CARD'), []],
-    ['a failed payment', transaction('ERROR'), []],
-    ['an interrupted payment', transaction('INTERRUPTED'), []],
-  ])('%s: %j', (_name, paid, calls) => {
+    [
+      'a card payment with its page',
+      transaction('PROGRESS', 'CARD', 'https://bank.example/pay'),
+      [],
+      '/paymentWebview',
+    ],
+    ['a page that is not https', transaction('PROGRESS', 'CARD', 'javascript:alert(1)'), [], null],
+    ['a card payment without a page', transaction('PROGRESS', 'CARD'), [], null],
+    ['a failed payment', transaction('ERROR', 'CARD', 'https://bank.example/pay'), [], null],
+    ['an interrupted payment', transaction('INTERRUPTED'), [], null],
+  ])('%s', (_name, paid, calls, pushed) => {
     const w = world(['/map', '/create_parking_session']);
     w.react(new ReservationStateCreated(paid));
     expect(w.calls).toEqual(calls);
-    expect(w.stack()).toEqual(['/map', '/create_parking_session']);
+    expect(w.stack()).toEqual(['/map', '/create_parking_session', ...(pushed ? [pushed] : [])]);
     expect(w.toasts()).toEqual([]);
   });
 
@@ -103,6 +132,68 @@ describe('reactions to the session holders', () => {
     expect(w.toasts().reverse()).toEqual([
       ['Произошла ошибка!', 'Нет средств'],
       ['Произошла ошибка', 'Зона закрыта'],
+    ]);
+  });
+});
+
+describe('reactions to the payment holders', () => {
+  it.each([
+    [
+      'a parking payment',
+      TransactionStateLoadParkingPaymentSucceeded,
+      ['/map'],
+      ['Парковка успешно оплачена'],
+      ['balance', 'sessions'],
+    ],
+    [
+      'a prolongation',
+      TransactionStateLoadParkingProlongSucceeded,
+      ['/map', '/a'],
+      ['Парковка продлена'],
+      ['sessions', 'balance'],
+    ],
+    ['a refill', TransactionStateLoadBalanceRefillSucceeded, ['/map', '/a'], ['Счет пополнен'], []],
+    [
+      'a card binding',
+      TransactionStateLoadBankCardAddSucceeded,
+      ['/map', '/a', '/paymentWebview'],
+      ['Карта привязана'],
+      ['cards'],
+    ],
+  ])('%s closed on the bank page ends as it should', (_name, Kind, stack, toasts, calls) => {
+    const w = world(['/map', '/a', '/paymentWebview']);
+    w.reactToTransaction(new Kind(transaction('CLOSED')));
+    expect(w.stack()).toEqual(stack);
+    expect(w.toasts().map(([title]) => title)).toEqual(toasts);
+    expect(w.calls).toEqual(calls);
+    // Not closed: nothing happens.
+    const open = world(['/map', '/a', '/paymentWebview']);
+    open.reactToTransaction(new Kind(transaction('ERROR')));
+    expect(open.stack()).toEqual(['/map', '/a', '/paymentWebview']);
+    expect(open.calls).toEqual([]);
+  });
+
+  it('a parking payment from the map itself never pops the map', () => {
+    const w = world(['/map', '/paymentWebview']);
+    w.reactToTransaction(new TransactionStateLoadParkingPaymentSucceeded(transaction('CLOSED')));
+    expect(w.stack()).toEqual(['/map']);
+  });
+
+  it('a card binding opens its bank page; failures toast', () => {
+    const w = world(['/map', '/paymentCards']);
+    w.reactToBankCardAdd(
+      new BankCardAddStateLoadSucceeded(
+        transaction('PROGRESS', 'CARD', 'https://bank.example/bind'),
+      ),
+    );
+    expect(w.stack()).toEqual(['/map', '/paymentCards', '/paymentWebview']);
+    const args = w.navigator.pages.at(-1)!.arg as PaymentWebViewScreenArgs;
+    expect([args.url, args.title]).toEqual(['https://bank.example/bind', 'Привязка карты']);
+    w.reactToBankCardAdd(new BankCardAddStateFailed('Карта отклонена'));
+    w.reactToTransaction(new TransactionStateFailed('Нет связи с банком'));
+    expect(w.toasts().reverse()).toEqual([
+      ['Произошла ошибка!', 'Карта отклонена'],
+      ['Произошла ошибка!', 'Нет связи с банком'],
     ]);
   });
 });

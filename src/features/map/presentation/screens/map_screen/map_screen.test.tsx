@@ -1,7 +1,14 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { blocErrors, hydratedStorage, type HydratedStorage } from '../../../../../core/bloc';
+import { blocErrors } from '../../../../../core/bloc';
+import {
+  closeBoxStore,
+  closeStateStore,
+  openStateStore,
+  setBoxStoreHome,
+} from '../../../../../core/storage';
+import { MemoryFileSystem } from '../../../../../platform/fake/memory_file_system';
 import { installFakeGraphql } from '../../../../../core/framework/data_delivery/test_support/fake_graphql';
 import { deferred, phoneMedia } from '../../../../../core/presentation/test_support/screen_harness';
 import { MediaQuery } from '../../../../../core/ui_kit';
@@ -17,16 +24,6 @@ import {
 } from '../../../../../services/navigation';
 import { MapScreen } from './map_screen';
 
-const memoryStorage = (): HydratedStorage => {
-  const data = new Map<string, unknown>();
-  return {
-    read: (key) => data.get(key),
-    write: async (key, value) => void data.set(key, value),
-    delete: async (key) => void data.delete(key),
-    clear: async () => data.clear(),
-  };
-};
-
 const buttons = () =>
   screen.queryAllByRole('button').map((b) => b.getAttribute('aria-label') ?? b.textContent);
 
@@ -36,7 +33,9 @@ async function openMap() {
   vi.spyOn(console, 'warn').mockImplementation(() => {});
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const platform = installFakePlatform();
-  hydratedStorage.set(memoryStorage());
+  const fs = new MemoryFileSystem();
+  await openStateStore(fs);
+  setBoxStoreHome(fs, fs.supportDirectory);
   getIt.reset();
   const graphql = installFakeGraphql(() => 'offline');
   await configureDependencies();
@@ -67,7 +66,8 @@ async function openMap() {
 
 afterEach(() => {
   getIt.reset();
-  hydratedStorage.set(null);
+  closeBoxStore();
+  closeStateStore();
   vi.restoreAllMocks();
 });
 

@@ -10,6 +10,7 @@ import {
 } from '../../../../../platform/map_view';
 import { getLocation, LocationService } from '../../../../../services/location';
 import { appDialogs } from '../../../../../services/navigation';
+import { MenuScreen } from '../../../../menu';
 import {
   ActiveParkingSessionBottomSheet,
   ActiveParkingSessionsBottomSheet,
@@ -153,7 +154,7 @@ function MapScreenContent() {
         </ParkingSessionsHostProvider>
       </div>
       <MapDrawer open={drawerOpen} onClose={closeDrawer}>
-        {/* The side menu comes here with the menu. */}
+        <MenuScreen />
       </MapDrawer>
     </div>
   );

@@ -32,6 +32,7 @@ import {
   ReservationCostBloc,
   ReservationEventUpdate,
 } from '../../../../parking';
+import { BankCardAddBloc, TransactionBloc } from '../../../../payment';
 import { ParkingsRepository } from '../../../domain/parkings_repository';
 import { SelectParkingBloc, SelectParkingEventGetNearest } from '../../bloc/select_parking_bloc';
 import type { MovingAwayTracker } from '../../moving_away/moving_away_tracker';
@@ -50,6 +51,7 @@ function recordingHolders(calls: string[]): MapHubHolders {
     loadFirst: () => calls.push('loadFirst'),
     reloadActiveSessions: () => calls.push('reloadActiveSessions'),
     reloadBalance: () => calls.push('reloadBalance'),
+    reloadPaymentCards: () => calls.push('reloadPaymentCards'),
     reloadTransaction: (id) => calls.push(`reloadTransaction(${id.id})`),
     signalSocket: (event) => calls.push(`signalSocket(${event})`),
     resetOnLogOut: async () => void calls.push('resetOnLogOut'),
@@ -160,7 +162,9 @@ function makeWorld(
   getIt.registerSingleton(LocationService, () => location as unknown as LocationService);
   getIt.registerSingleton(SelectParkingBloc, () => selectParking as unknown as SelectParkingBloc);
   const reservations = { stream: new Subject(), add: vi.fn() };
-  getIt.registerSingleton(ReservationCostBloc, () => ({ stream: new Subject() }) as never);
+  for (const holder of [ReservationCostBloc, BankCardAddBloc, TransactionBloc]) {
+    getIt.registerSingleton(holder as never, () => ({ stream: new Subject() }) as never);
+  }
   getIt.registerSingleton(ReservationBloc, () => reservations as never);
   getIt.registerSingleton(
     ActiveReservationsBloc,
@@ -391,6 +395,27 @@ describe('MapScreenPresenter log-out', () => {
     expect(stuck.navigator.currentPath).toBe('/map');
     await vi.advanceTimersByTimeAsync(1);
     expect(stuck.navigator.currentPath).toBe('/auth');
+  });
+});
+
+describe('MapScreenPresenter log-out during start-up', () => {
+  it('a log-out while the location starts leaves no socket behind', async () => {
+    let finishInit!: () => void;
+    const calls: string[] = [];
+    const holders = recordingHolders(calls);
+    holders.resetOnLogOut = () => new Promise<void>(() => {});
+    const world = makeWorld({ deps: { holders } });
+    world.location.init.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (finishInit = resolve)),
+    );
+    world.start();
+    await flush();
+    // The session is still stored while the log-out clears it.
+    world.processing.next(new AuthProcessingStateInitial());
+    finishInit();
+    await flush();
+    expect(world.sockets).toEqual([]);
+    expect(world.zones).not.toHaveBeenCalled();
   });
 });
 

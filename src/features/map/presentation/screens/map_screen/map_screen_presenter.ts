@@ -54,7 +54,13 @@ import {
   type MovingAwayTracker,
 } from '../../moving_away/moving_away_tracker';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
-import { reactToReservation, reactToReservationCost } from './map_hub_reactions';
+import { BankCardAddBloc, TransactionBloc } from '../../../../payment';
+import {
+  reactToBankCardAdd,
+  reactToReservation,
+  reactToReservationCost,
+  reactToTransaction,
+} from './map_hub_reactions';
 import { showSmsSentSheet } from './sms_sent_sheet';
 import { registryHubHolders, type MapHubHolders } from './map_hub_holders';
 
@@ -257,9 +263,10 @@ export class MapScreenPresenterState extends ScreenPresenterState {
       getIt.get(AuthProcessingBloc).stream.subscribe((s) => this.onAuthProcessing(s)),
       getIt.get(ReservationCostBloc).stream.subscribe((s) => reactToReservationCost(s)),
       getIt.get(RequestVerificationCodeBloc).stream.subscribe((s) => this.onVerificationCode(s)),
-      // Not built yet: BankCardAddBloc and BalanceRefillBloc.
+      getIt.get(BankCardAddBloc).stream.subscribe((s) => reactToBankCardAdd(s, hub)),
+      // Not built yet: BalanceRefillBloc (a failure toast; "Пополнение счета" opens its bank page).
       getIt.get(ReservationBloc).stream.subscribe((s) => reactToReservation(s, hub)),
-      // Not built yet: TransactionBloc.
+      getIt.get(TransactionBloc).stream.subscribe((s) => reactToTransaction(s, hub)),
     ];
     return subscriptions.map((subscription) => () => subscription.unsubscribe());
   }
@@ -276,8 +283,9 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     });
   }
 
+  /** The screen went, or is leaving with the log-out: nothing more starts. */
   private get gone(): boolean {
-    return this.disposed || !this.attached;
+    return this.disposed || this.loggingOut || !this.attached;
   }
 
   /** The start-up of the signed-in app; it stops at the first wait after the screen went. */
@@ -303,6 +311,8 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     const resume = new LifecycleEventHandler(() => this.onResume());
     this.removeResumeObserver = resume.attach(this.deps.lifecycle);
     await this.step(() => this.openSocket());
+    // A log-out while the socket was joining closed it already, or closes it now.
+    if (this.gone) this.closeSocket();
   }
 
   /** A failed step is reported and the start-up goes on. */

@@ -1,0 +1,592 @@
+import type { ReactNode } from 'react';
+import { useBlocState, useValue } from '../../../../../core/bloc';
+import {
+  AppIcons,
+  assetUrl,
+  BodyMedium,
+  BodySemibold,
+  CaptionSemibold,
+  figmaIcon,
+  FlatSwitch,
+  PrimaryButton,
+  priceRounding,
+  SubtitleSemibold,
+  TouchableOpacity,
+  useAppTheme,
+  useMediaQuery,
+  type IconName,
+} from '../../../../../core/ui_kit';
+import { getIt } from '../../../../../di/get_it';
+import { UserBalanceBloc, UserBalanceStateLoadSucceeded } from '../../../../account';
+import { AuthBloc, AuthStateAuthorized } from '../../../../auth';
+import {
+  cardFaceOf,
+  CardType,
+  PaymentMethodName,
+  type PaymentCardModel,
+  type PaymentMethodModel,
+} from '../../../../payment';
+import {
+  VehiclePlateBadge,
+  VehicleType,
+  VehicleTypeImageHelper,
+  type VehicleModel,
+} from '../../../../vehicles';
+import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
+import { ReservationCostBloc } from '../../bloc/reservation_cost_bloc';
+import { CreateParkingSessionScreenPresenter } from './create_parking_session_screen_presenter';
+import { openDurationPicker } from './duration_picker';
+import { openAutoProlongAgreement } from './auto_prolong_agreement_sheet';
+import { maxHourOf, MIN_SESSION_MINUTES, longestDuration } from './duration_steps';
+import { cardTail, dayRest, layIntoMask, payLabel, sessionTimes } from './session_texts';
+
+const ROW_HEIGHT = 84;
+
+function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
+  const { system } = useAppTheme().colorScheme;
+  return <AppIcons asset={figmaIcon(name)} width={size} height={size} color={system.text} />;
+}
+
+/** The small right-pointing triangle between two times; with `line`, a short line leads to it. */
+export function TimeArrow({ line = false }: { line?: boolean }) {
+  const { system } = useAppTheme().colorScheme;
+  const color = system.text40.toCss();
+  return (
+    <span aria-hidden="true" style={{ display: 'flex', alignItems: 'center' }}>
+      {line && <span style={{ width: 10, height: 1, background: color }} />}
+      <span
+        style={{
+          width: 0,
+          height: 0,
+          borderTop: '4px solid transparent',
+          borderBottom: '4px solid transparent',
+          borderLeft: `6px solid ${color}`,
+        }}
+      />
+    </span>
+  );
+}
+
+/** A square arrow button as high as its tile's row; without an action it is drawn disabled. */
+export function NextPreviousButton({
+  icon,
+  onTap,
+  label,
+}: {
+  icon: IconName;
+  onTap?: () => void;
+  label: string;
+}) {
+  const { system } = useAppTheme().colorScheme;
+  return (
+    <TouchableOpacity onTap={onTap} disabledOpacity={0.4} label={label}>
+      <div
+        style={{
+          width: 48,
+          height: ROW_HEIGHT,
+          borderRadius: 16,
+          background: system.control5.toCss(),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          flex: 'none',
+        }}
+      >
+        <Icon name={icon} />
+      </div>
+    </TouchableOpacity>
+  );
+}
+
+function TileRow({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'stretch', height: ROW_HEIGHT }}>
+      {children}
+    </div>
+  );
+}
+
+function Face({
+  children,
+  background,
+  onTap,
+  label,
+  data,
+}: {
+  children: ReactNode;
+  background?: string;
+  onTap?: () => void;
+  label: string;
+  data?: string;
+}) {
+  const { system } = useAppTheme().colorScheme;
+  const face = (
+    <div
+      data-tile={data}
+      aria-label={onTap ? undefined : label}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        height: ROW_HEIGHT,
+        borderRadius: 16,
+        overflow: 'hidden',
+        padding: '12px 14px',
+        background: background ?? system.control5.toCss(),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 4,
+      }}
+    >
+      {children}
+    </div>
+  );
+  // Without an action the face is plain, not a disabled button.
+  if (!onTap) return face;
+  return (
+    <TouchableOpacity onTap={onTap} label={label} layout={{ flex: 1, minWidth: 0 }}>
+      {face}
+    </TouchableOpacity>
+  );
+}
+
+/** The vehicle card: gradient by owner, the type picture cut to the card, the plate badge at its lower left. */
+export function VehicleCard({
+  vehicle,
+  width,
+  height,
+  onTap,
+}: {
+  vehicle: VehicleModel;
+  width: number | string;
+  height: number;
+  onTap?: () => void;
+}) {
+  const { gradients } = useAppTheme().colorScheme;
+  const media = useMediaQuery();
+  const moto = vehicle.vehicleType === VehicleType.moto;
+  const gradient =
+    vehicle.organizationUser !== null ? gradients.primaryGradient : gradients.accentGradient;
+  const picture = VehicleTypeImageHelper.getImageRelativeSize(
+    vehicle.vehicleType,
+    media.width,
+    0.42,
+  );
+  const card = (
+    <div
+      data-vehicle-card={vehicle.vrp}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width,
+        height,
+        borderRadius: 16,
+        overflow: 'hidden',
+        background: gradient.toCss(),
+      }}
+    >
+      <img
+        src={assetUrl(VehicleTypeImageHelper.getImageAsset(vehicle.vehicleType))}
+        alt=""
+        draggable={false}
+        style={{
+          position: 'absolute',
+          right: -picture.width * 0.15,
+          top: 6,
+          width: picture.width,
+          height: picture.height,
+          objectFit: 'contain',
+          transform: moto ? 'scaleX(-1)' : undefined,
+          pointerEvents: 'none',
+        }}
+      />
+      <VehiclePlateBadge
+        vrp={vehicle.vrp}
+        vrpSpecial={vehicle.vrpSpecial}
+        vehicleType={vehicle.vehicleType}
+        layout={{ position: 'absolute', left: 10, bottom: 10 }}
+      />
+    </div>
+  );
+  if (!onTap) return card;
+  return (
+    <TouchableOpacity
+      onTap={onTap}
+      label={`Транспорт ${vehicle.vrp}`}
+      layout={{ flex: 1, minWidth: 0 }}
+    >
+      {card}
+    </TouchableOpacity>
+  );
+}
+
+export function SelectVehicleTile() {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const vehicle = useValue(presenter.vehicleSubject$);
+  const { system } = useAppTheme().colorScheme;
+  if (vehicle === null)
+    return (
+      <TouchableOpacity onTap={() => presenter.pickVehicle()} label="Транспорт не добавлен">
+        <div
+          data-tile="no-vehicle"
+          style={{
+            position: 'relative',
+            height: ROW_HEIGHT,
+            borderRadius: 16,
+            overflow: 'hidden',
+            background: system.control5.toCss(),
+            padding: '16px',
+            boxSizing: 'border-box',
+          }}
+        >
+          <BodySemibold text="Транспорт" />
+          <BodyMedium text="не добавлен" color={system.text60} />
+          <img
+            src={assetUrl('assets/raster/vehicle_car.png')}
+            alt=""
+            style={{
+              position: 'absolute',
+              right: 56,
+              bottom: 0,
+              height: 56,
+              transform: 'scaleX(-1)',
+              pointerEvents: 'none',
+            }}
+          />
+          <span
+            style={{
+              position: 'absolute',
+              right: 16,
+              top: 26,
+              width: 32,
+              height: 32,
+              borderRadius: 8,
+              background: system.control10.toCss(),
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Icon name="add" size={20} />
+          </span>
+        </div>
+      </TouchableOpacity>
+    );
+  const height = vehicle.vehicleType === VehicleType.moto ? 96 : ROW_HEIGHT;
+  return (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'stretch', height }}>
+      <NextPreviousButton
+        icon="chevron_left"
+        label="Предыдущий транспорт"
+        onTap={() => presenter.selectPreviousVehicle()}
+      />
+      <VehicleCard
+        vehicle={vehicle}
+        width="100%"
+        height={height}
+        onTap={() => presenter.openVehiclesScreenForSelect()}
+      />
+      <NextPreviousButton
+        icon="chevron_right"
+        label="Следующий транспорт"
+        onTap={() => presenter.selectNextVehicle()}
+      />
+    </div>
+  );
+}
+
+function useProfile() {
+  const auth = useBlocState(getIt.get(AuthBloc));
+  return auth instanceof AuthStateAuthorized ? auth.session.user : null;
+}
+
+/** The saved card's face: background and logo by the network, the chip, the commission, the number's tail. */
+export function SavedCardFace({
+  card,
+  commission,
+}: {
+  card: PaymentCardModel;
+  commission: boolean;
+}) {
+  const face = cardFaceOf(card.cardType === CardType.unknown ? CardType.unknown : card.cardType);
+  const { system } = useAppTheme().colorScheme;
+  return (
+    <div
+      data-card-face={card.cardType}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url(${assetUrl(face.background)})`,
+        backgroundSize: 'cover',
+        padding: '10px 12px',
+        boxSizing: 'border-box',
+      }}
+    >
+      <img src={assetUrl('assets/raster/bank_card_chip.png')} alt="" style={{ height: 18 }} />
+      <img
+        src={assetUrl(face.logo)}
+        alt=""
+        style={{ position: 'absolute', right: 12, top: 10, height: 18 }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 12,
+          bottom: 8,
+          right: 12,
+          display: 'flex',
+          justifyContent: 'space-between',
+        }}
+      >
+        <CaptionSemibold text={cardTail(card.value)} color={system.textOnDark} />
+        {commission && (
+          <CaptionSemibold text={`Комиссия ${card.comission}%`} color={system.textOnDark} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+function MethodFace({ method }: { method: PaymentMethodModel }) {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const balance = useBlocState(getIt.get(UserBalanceBloc));
+  const profile = useProfile();
+  const { system } = useAppTheme().colorScheme;
+  const open = () => presenter.openPaymentMethods();
+  switch (method.method) {
+    case PaymentMethodName.balance:
+      return (
+        <Face onTap={open} label="С парковочного счета" data="balance">
+          <BodyMedium text="С парковочного счета" maxLines={2} color={system.text60} />
+          {balance instanceof UserBalanceStateLoadSucceeded && (
+            <SubtitleSemibold text={priceRounding(balance.balance)} />
+          )}
+        </Face>
+      );
+    case PaymentMethodName.sms: {
+      const phone = profile?.firstPhoneNumber ?? null;
+      return (
+        <Face onTap={open} label="По номеру телефона" data="sms">
+          <BodyMedium text="По номеру телефона" color={system.text60} />
+          {phone !== null && <BodySemibold text={layIntoMask('+# (###) ###-##-##', phone)} />}
+        </Face>
+      );
+    }
+    case PaymentMethodName.card:
+      return (
+        <Face onTap={open} label="Новая карта" data="new-card">
+          <BodySemibold text="Новая карта" />
+          <BodyMedium text="И СБП " color={system.text60} />
+          <img
+            src={assetUrl('assets/raster/bank_card_crop.png')}
+            alt=""
+            style={{ position: 'absolute', right: 0, bottom: 0, height: 56, pointerEvents: 'none' }}
+          />
+        </Face>
+      );
+    case PaymentMethodName.cardSaved:
+      if (method.card === null) return <div style={{ flex: 1 }} />;
+      return (
+        <Face onTap={open} label={`Карта ${cardTail(method.card.value)}`} data="saved-card">
+          <SavedCardFace card={method.card} commission />
+        </Face>
+      );
+    default:
+      return <div style={{ flex: 1 }} />;
+  }
+}
+
+export function ParkingSessionCreatePaymentMethod() {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const organization = useValue(presenter.selectedOrganizationAccount$);
+  const method = useValue(presenter.paymentMethodSubject$);
+  const profile = useProfile();
+  const { system } = useAppTheme().colorScheme;
+  if (organization !== null) {
+    const membership =
+      profile?.organizations.find((o) => o.organization.id.equals(organization)) ?? null;
+    const rest = membership ? dayRest(membership) : null;
+    return (
+      <Face label="Организация" data="organization">
+        <BodyMedium text={membership?.organization.name ?? 'Организация'} color={system.text60} />
+        {rest !== null && <SubtitleSemibold text={rest} />}
+      </Face>
+    );
+  }
+  return (
+    <TileRow>
+      <NextPreviousButton
+        icon="chevron_left"
+        label="Предыдущий способ оплаты"
+        onTap={() => presenter.selectPreviousPaymentMethod()}
+      />
+      <MethodFace method={method} />
+      <NextPreviousButton
+        icon="chevron_right"
+        label="Следующий способ оплаты"
+        onTap={() => presenter.selectNextPaymentMethod()}
+      />
+    </TileRow>
+  );
+}
+
+export function DurationTile() {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const minutes = useValue(presenter.durationSubject$);
+  // Only to redraw the times whenever a price is asked or answered.
+  useBlocState(getIt.get(ReservationCostBloc));
+  const navigator = presenter.navigatorForSheets;
+  const { system, functional } = useAppTheme().colorScheme;
+  const max = presenter.maxDuration;
+  const [from, to] = sessionTimes(minutes);
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  return (
+    <div>
+      <TileRow>
+        <NextPreviousButton
+          icon="remove"
+          label="Меньше"
+          onTap={minutes > MIN_SESSION_MINUTES ? () => presenter.removeDuration() : undefined}
+        />
+        <Face
+          label="Длительность"
+          data="duration"
+          onTap={() =>
+            openDurationPicker(navigator, {
+              onChanged: (value) => presenter.setDuration(value),
+              minHour: 1,
+              maxHour: Math.max(1, maxHourOf(max)),
+              startHour: hours,
+              startMinute: rest,
+            })
+          }
+        >
+          <div
+            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
+            data-duration={minutes}
+          >
+            <SubtitleSemibold text={String(hours)} />
+            <BodyMedium text="час" color={system.text60} />
+            <SubtitleSemibold text={String(rest)} />
+            <BodyMedium text="мин" color={system.text60} />
+          </div>
+          <div
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
+            data-times={`${from}-${to}`}
+          >
+            <BodyMedium text={from} color={system.text60} />
+            <TimeArrow />
+            <BodyMedium text={to} color={system.text60} />
+          </div>
+        </Face>
+        <NextPreviousButton
+          icon="add"
+          label="Больше"
+          onTap={minutes < longestDuration(max) ? () => presenter.addDuration() : undefined}
+        />
+      </TileRow>
+      {minutes < MIN_SESSION_MINUTES && (
+        <BodyMedium text="Длительность не менее 1 часа" color={functional.error} />
+      )}
+    </div>
+  );
+}
+
+export function AutoProlongTile() {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const organization = useValue(presenter.selectedOrganizationAccount$);
+  const method = useValue(presenter.paymentMethodSubject$);
+  const on = useValue(presenter.autoProlongSubject$);
+  const profile = useProfile();
+  const { system } = useAppTheme().colorScheme;
+  if (method.method !== PaymentMethodName.balance && organization === null) return null;
+  const note = (children: ReactNode) => (
+    <div style={{ display: 'flex', gap: 8, alignItems: 'flex-start' }}>
+      <Icon name="info" size={20} />
+      <div style={{ flex: 1 }}>{children}</div>
+    </div>
+  );
+  return (
+    <div
+      data-tile="auto-prolong"
+      style={{ borderRadius: 16, background: system.control5.toCss(), padding: '14px 16px' }}
+    >
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <BodyMedium text="Автопродление на" />
+        <BodySemibold text={profile ? `${profile.autoRenewalInterval} мин` : ''} />
+        <div style={{ flex: 1 }} />
+        <FlatSwitch
+          value={on}
+          onChanged={(value) => presenter.setAutoProlongValue(value)}
+          label="Автопродление"
+        />
+      </div>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateRows: on ? '1fr' : '0fr',
+          opacity: on ? 1 : 0,
+          transition: 'opacity 200ms, grid-template-rows 200ms',
+        }}
+      >
+        <div
+          style={{
+            overflow: 'hidden',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            paddingTop: on ? 12 : 0,
+          }}
+        >
+          {note(
+            <span>
+              <BodyMedium
+                text="Активируя функцию автопродления парковки, вы принимаете условия "
+                color={system.text60}
+                layout={{ display: 'inline' }}
+              />
+              <TouchableOpacity
+                onTap={() => openAutoProlongAgreement(presenter.navigatorForSheets)}
+                label="пользовательского соглашения"
+                layout={{ display: 'inline' }}
+              >
+                <BodyMedium
+                  text="пользовательского соглашения"
+                  color={system.accent}
+                  layout={{ display: 'inline' }}
+                />
+              </TouchableOpacity>
+            </span>,
+          )}
+          {note(
+            <BodyMedium
+              text="Для автопродления парковки, проверьте, что на парковочном счете достаточно средств для продления на указанный период"
+              maxLines={10}
+              color={system.text60}
+            />,
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Busy from the tap itself until the payment's outcome; only a price for the current choices pays. */
+export function ConfirmButton() {
+  const presenter = CreateParkingSessionScreenPresenter.of();
+  const price = useValue(presenter.price$);
+  const paying = useValue(presenter.paying$);
+  const minutes = useValue(presenter.durationSubject$);
+  const vehicle = useValue(presenter.vehicleSubject$);
+  const reservation = useBlocState(getIt.get(ReservationBloc));
+  const loading = paying || reservation instanceof ReservationStatePending;
+  return (
+    <PrimaryButton
+      label={payLabel(price)}
+      enabled={price !== null && vehicle !== null && minutes >= MIN_SESSION_MINUTES && !loading}
+      loading={loading}
+      onTap={() => presenter.confirm()}
+    />
+  );
+}
