@@ -64,7 +64,8 @@ function seed(world: World): ParkingSlice {
         id: '9001',
         userId: demoDriver.id,
         zoneId: '101',
-        parkingId: null,
+        // On a parking, so the map marks it.
+        parkingId: '3001',
         vrp: 'А123ВС78',
         vehicleType: 'CAR',
         organizationId: null,

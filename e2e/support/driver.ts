@@ -23,6 +23,7 @@ import { RefillActions } from './refill_actions';
 import { BenefitsActions } from './benefits_actions';
 import { HistoryActions } from './history_actions';
 import { ParkingActions } from './parking_actions';
+import { ActiveSessionsActions } from './active_sessions_actions';
 
 const SHOTS = 'test-results/screenshots';
 
@@ -57,6 +58,7 @@ export class AppDriver {
   readonly benefits: BenefitsActions;
   readonly history: HistoryActions;
   readonly parking: ParkingActions;
+  readonly activeSessions: ActiveSessionsActions;
   readonly errors: string[] = [];
 
   private constructor(
@@ -88,6 +90,7 @@ export class AppDriver {
     this.benefits = new BenefitsActions(context, page);
     this.history = new HistoryActions(page);
     this.parking = new ParkingActions(page, this.authScreens, this.host);
+    this.activeSessions = new ActiveSessionsActions(page, this.screen, this.map);
     page.on('pageerror', (error) => this.errors.push(error.message));
   }
 

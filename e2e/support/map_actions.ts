@@ -107,11 +107,13 @@ export class MapActions {
     await this.top.getByTestId('map-overlay').waitFor({ timeout: 30_000 });
   }
 
-  /** The names of the buttons over the map, top to bottom, then left to right. */
+  /** The names of the map's own buttons, top to bottom, then left to right (not the session panels'). */
   async mapButtons(): Promise<string[]> {
     const buttons = await this.top.getByRole('button').all();
     const placed: Array<{ name: string; x: number; y: number }> = [];
     for (const button of buttons) {
+      if (await button.evaluate((el) => el.closest('[data-testid^="active-session"]') !== null))
+        continue;
       const box = await button.boundingBox();
       const name = (await button.getAttribute('aria-label')) ?? (await button.innerText()).trim();
       if (box) placed.push({ name, x: Math.round(box.x), y: Math.round(box.y) });
@@ -128,7 +130,8 @@ export class MapActions {
   }
 
   async tapMapButton(name: string): Promise<void> {
-    await this.top.getByRole('button', { name, exact: true }).click();
+    // The sessions panel, when up, covers the map's nearest-parking button with its own.
+    await this.top.getByRole('button', { name, exact: true }).last().click();
   }
 
   /**

@@ -78,3 +78,20 @@ export {
   LastParkingPaymentMethodStateInitial,
   LastParkingPaymentMethodStateSaved,
 } from './presentation/bloc/last_parking_payment_method_bloc';
+export {
+  parkingSessionProlongRoute,
+  activeParkingSessionFinishedRoute,
+  parkingSessionPaidSuccessfullyRoute,
+} from './routes';
+export {
+  ParkingSessionsHostProvider,
+  useParkingSessionsHost,
+  type ParkingSessionsHost,
+} from './presentation/panels/parking_sessions_host';
+export { ActiveParkingSessionsBottomSheet } from './presentation/panels/active_parking_sessions_bottom_sheet';
+export { ActiveParkingSessionBottomSheet } from './presentation/panels/active_parking_session_bottom_sheet';
+export { ActiveSessionTileSmall } from './presentation/panels/active_session_tile_small';
+export {
+  CompleteParkingSessionBottomSheetBody,
+  showCompleteParkingSessionSheet,
+} from './presentation/panels/complete_parking_session_bottom_sheet_body';

@@ -18,7 +18,12 @@ import {
   menuPreviewRoute,
 } from '../../../features/menu';
 import { notificationRoute, notificationsRoute } from '../../../features/notifications';
-import { createParkingSessionRoute } from '../../../features/parking';
+import {
+  activeParkingSessionFinishedRoute,
+  createParkingSessionRoute,
+  parkingSessionPaidSuccessfullyRoute,
+  parkingSessionProlongRoute,
+} from '../../../features/parking';
 import { organisationInviteRoute } from '../../../features/organizations';
 import {
   confirmEmailChangeRoute,
@@ -145,9 +150,24 @@ export const routes: RouteDefinition[] = [
     (m) => m.CreateParkingSessionScreen,
     slideUpTransition,
   ), // 30
-  // 31 /parking_session_prolong
-  // 32 /active_parking_session_finished
-  // 33 /parking_session_paid_successfully
+  lazyScreenRoute(
+    parkingSessionProlongRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/parking_session_prolong/parking_session_prolong_screen'),
+    (m) => m.ParkingSessionProlongScreen,
+  ), // 31
+  lazyScreenRoute(
+    activeParkingSessionFinishedRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/active_reservation_finished/active_reservation_finished_screen'),
+    (m) => m.ActiveReservationFinishedScreen,
+  ), // 32
+  lazyScreenRoute(
+    parkingSessionPaidSuccessfullyRoute,
+    () =>
+      import('../../../features/parking/presentation/screens/parking_session_paid_successfully/parking_session_paid_successfully_screen'),
+    (m) => m.ParkingSessionPaidSuccessfullyScreen,
+  ), // 33
   lazyScreenRoute(
     personalDataRoute,
     () =>

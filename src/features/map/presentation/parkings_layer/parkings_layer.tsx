@@ -1,10 +1,17 @@
 import { useEffect } from 'react';
-import { EMPTY, filter, map, type Observable } from 'rxjs';
+import { filter, map, type Observable } from 'rxjs';
 import { appSettings } from '../../../../core/config/app_settings';
 import { getIt } from '../../../../di/get_it';
 import { platform } from '../../../../platform/platform';
 import { LocationService } from '../../../../services/location/location_service';
 import { ToastService } from '../../../../services/toast';
+import {
+  ActiveReservationsBloc,
+  ActiveReservationsEventLoad,
+  ActiveReservationsStateLoadSucceeded,
+  ReservationBloc,
+  ReservationStateCreated,
+} from '../../../parking';
 import { LayersSettingsBloc } from '../bloc/layers_settings_bloc';
 import {
   SelectParkingBloc,
@@ -66,20 +73,26 @@ export function appLayerPorts(): Omit<ParkingsLayerPorts, keyof ParkingsLayerWir
 export function appLayerWiring(): ParkingsLayerWiring {
   const selection = getIt.get(SelectParkingBloc);
   const zones = getIt.get(ZonesBloc);
+  const active = getIt.get(ActiveReservationsBloc);
   return {
     selection: () => selection.state,
     select: (id, type) => selection.add(new SelectParkingEventSelect(id, type)),
     resetSelect: () => selection.add(SelectParkingEventResetSelect.instance),
     requestZones: () => zones.add(ZonesEventGet.instance),
-    // Active sessions come with the parking-sessions feature; until then there are none to mark.
-    requestActiveSessions: () => {},
+    requestActiveSessions: () => active.add(ActiveReservationsEventLoad.quiet),
     selection$: selection.stream,
     zones$: zones.stream.pipe(
       filter((s) => s instanceof ZonesStateLoadSucceeded),
       map((s) => s.zones.map((zone) => zone.number)),
     ),
-    activeSessions$: EMPTY,
-    sessionCreated$: EMPTY,
+    // A session carries its parking and paying organisation, all the markers need.
+    activeSessions$: active.stream.pipe(
+      filter((s) => s instanceof ActiveReservationsStateLoadSucceeded),
+      map((s) => s.reservations),
+    ),
+    sessionCreated$: getIt.get(ReservationBloc).stream.pipe(
+      filter((s) => s instanceof ReservationStateCreated),
+    ),
   };
 }
 

@@ -3,7 +3,7 @@ import { failureMessage, OperationException } from '../../../../core/framework/d
 import type { ZorvId } from '../../../../core/models';
 import { priceBeautifier } from '../../../../core/ui_kit/utils/price';
 import { ToastService } from '../../../../services/toast';
-import type { TransactionModel } from '../../../payment';
+import { TransactionStatus, type TransactionModel } from '../../../payment';
 import type {
   ReservationInputModel,
   ReservationProlongInputModel,
@@ -68,6 +68,8 @@ export class ReservationUpdateStateFailed extends ReservationState {
 }
 
 export const STOP_TOAST_TITLE = 'Парковка успешно прекращена';
+/** A cancellation the server answered with an unfinished or failed transaction. */
+export const STOP_NOT_CLOSED_MESSAGE = 'Произошла ошибка';
 /** After a stop, the wait before the balance and the list are reloaded. */
 export const STOP_RELOAD_DELAY_MS = 2000;
 /** After an auto-prolong switch, the wait before the holder goes back to its initial state. */
@@ -122,6 +124,11 @@ export class ReservationBloc extends Bloc<ReservationEvent, ReservationState> {
     emit(ReservationStatePending.instance);
     try {
       const transaction = await this.repository.reservationCancel(id);
+      // Only a closed cancellation ended the session; anything else leaves it running.
+      if (transaction.status !== TransactionStatus.closed) {
+        emit(new ReservationStateFailed(STOP_NOT_CLOSED_MESSAGE));
+        return;
+      }
       this.links.activeReservations().add(new ActiveReservationsEventRemoveById(id));
       emit(ReservationStateInitial.instance);
       const refund = transaction.transactionDetail.returnSum;

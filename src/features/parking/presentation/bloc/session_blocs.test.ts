@@ -252,6 +252,23 @@ describe('ReservationBloc', () => {
     expect(showToast).not.toHaveBeenCalled();
   });
 
+  it.each(['ERROR', 'INTERRUPTED', 'PROGRESS'])(
+    'a stop answered %s fails and keeps the session, without the success toast',
+    async (status) => {
+      const { bloc, active, updateBalance, showToast } = setUp({
+        reservationCancel: vi.fn(async () => transaction({ type: 'PARKING_CANCEL', status })),
+      });
+      const failed = await addAndWait(bloc, new ReservationEventStop(new ZorvId('1')), [
+        ReservationStateFailed,
+      ]);
+      expect(failed.message).toBe('Произошла ошибка');
+      await settle();
+      expect(active.add).not.toHaveBeenCalled();
+      expect(updateBalance).not.toHaveBeenCalled();
+      expect(showToast).not.toHaveBeenCalled();
+    },
+  );
+
   it('a stop that cannot be read fails with the generic text', async () => {
     const { bloc } = setUp({
       reservationCancel: async () => {

@@ -11,6 +11,11 @@ import {
 import { getLocation, LocationService } from '../../../../../services/location';
 import { appDialogs } from '../../../../../services/navigation';
 import { MenuScreen } from '../../../../menu';
+import {
+  ActiveParkingSessionBottomSheet,
+  ActiveParkingSessionsBottomSheet,
+  ParkingSessionsHostProvider,
+} from '../../../../parking';
 import { ParkingsLayer } from '../../parkings_layer/parkings_layer';
 import { ZorvMap } from '../../zorv_map/zorv_map';
 import type { ZorvMapController } from '../../zorv_map/zorv_map_controller/zorv_map_controller';
@@ -142,9 +147,11 @@ function MapScreenContent() {
         <Placed style={{ left: 16, right: 16, bottom: 16 }}>
           <SearchNearestParkingButton />
         </Placed>
-        {/* The all-sessions sheet comes here with the parking sessions. */}
-        <MapBottomSheet findRoute={(parking) => void presenter.findRoute(parking)} />
-        {/* The one-session sheet comes here with the parking sessions. */}
+        <ParkingSessionsHostProvider host={presenter}>
+          <ActiveParkingSessionsBottomSheet footer={<SearchNearestParkingButton />} />
+          <MapBottomSheet findRoute={(parking) => void presenter.findRoute(parking)} />
+          <ActiveParkingSessionBottomSheet />
+        </ParkingSessionsHostProvider>
       </div>
       <MapDrawer open={drawerOpen} onClose={closeDrawer}>
         <MenuScreen />

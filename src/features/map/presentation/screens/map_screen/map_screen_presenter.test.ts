@@ -5,6 +5,7 @@ import { getIt } from '../../../../../di/get_it';
 import { installFakePlatform, type FakePlatform } from '../../../../../platform/fake/fake_platform';
 import { LocationService } from '../../../../../services/location';
 import { AppNavigator } from '../../../../../services/navigation';
+import { sheetStore } from '../../../../../services/navigation/bottom_sheet_controller';
 import { toastStore } from '../../../../../services/toast';
 import {
   AuthBloc,
@@ -486,5 +487,15 @@ describe('MapScreenPresenter sessions', () => {
     await vi.advanceTimersByTimeAsync(1);
     await update;
     expect(world.calls).toEqual(['reloadActiveSessions']);
+  });
+
+  it('the early-end question opens only for a selected session', () => {
+    const world = makeWorld();
+    world.presenter.completeParkingSessionBottomSheet();
+    expect(sheetStore.sheets$.value).toEqual([]);
+    world.presenter.selectParkingSession(new ZorvId('9001'));
+    world.presenter.completeParkingSessionBottomSheet();
+    expect(sheetStore.sheets$.value).toHaveLength(1);
+    sheetStore.reset();
   });
 });

@@ -35,6 +35,7 @@ import {
   ReservationCostBloc,
   ReservationEventUpdate,
   ReservationUpdateInputModel,
+  showCompleteParkingSessionSheet,
 } from '../../../../parking';
 import { AccountSocket } from '../../../data/socket/account_socket';
 import {
@@ -193,8 +194,11 @@ export class MapScreenPresenterState extends ScreenPresenterState {
     this.deps.holders.reloadActiveSessions();
   }
 
-  // Not built yet: completeParkingSessionBottomSheet ("Завершить парковку?" over the
-  // selected session's stop sheet) comes with the session sheets.
+  /** Asks before the selected session is ended early; nothing while none was selected. */
+  completeParkingSessionBottomSheet(): void {
+    const id = this.selectedSession.value;
+    if (id !== null) showCompleteParkingSessionSheet(this.navigator, id);
+  }
 
   /** The map's controller, once the view is ready. */
   get mapController(): ZorvMapController | null {

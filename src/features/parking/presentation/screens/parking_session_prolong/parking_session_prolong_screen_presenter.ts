@@ -1,0 +1,291 @@
+import { BehaviorSubject } from 'rxjs';
+import { addAndWait, firstStateOf } from '../../../../../core/bloc';
+import type { ZorvId } from '../../../../../core/models';
+import { definePresenter, ScreenPresenterState } from '../../../../../core/presentation';
+import { getIt } from '../../../../../di/get_it';
+import type { AppNavigator } from '../../../../../services/navigation';
+import { ToastService } from '../../../../../services/toast';
+import { AppConfigGetBloc, AppConfigGetStateLoadSucceeded } from '../../../../main';
+import {
+  availablePaymentMethodsRoute,
+  AvailablePaymentMethodsScreenArgs,
+  PaymentCardsBloc,
+  PaymentCardsEventLoad,
+  PaymentCardsStateFailed,
+  PaymentCardsStateLoadSucceeded,
+  PaymentMethodModel,
+  PaymentMethodName,
+  TransactionStatus,
+  type PaymentCardModel,
+} from '../../../../payment';
+import {
+  ReservationProlongCostInputModel,
+  ReservationProlongInputModel,
+} from '../../../domain/models/reservation_inputs';
+import type { ReservationModel } from '../../../domain/models/reservation_model';
+import {
+  LastParkingPaymentMethodBloc,
+  LastParkingPaymentMethodEventSave,
+  LastParkingPaymentMethodStateSaved,
+} from '../../bloc/last_parking_payment_method_bloc';
+import {
+  ReservationBloc,
+  ReservationEventProlong,
+  ReservationStateFailed,
+  ReservationStateProlonged,
+} from '../../bloc/reservation_bloc';
+import {
+  ReservationProlongCostBloc,
+  ReservationProlongCostLoad,
+  ReservationProlongCostStateFailed,
+  ReservationProlongCostStateLoadSucceeded,
+} from '../../bloc/reservation_cost_bloc';
+
+export const PRICE_DEBOUNCE_MS = 200;
+export const PRICE_REFRESH_MS = 60_000;
+export const START_DURATION_MINUTES = 15;
+const STEP_MINUTES = 15;
+
+const balance = new PaymentMethodModel({ method: PaymentMethodName.balance, card: null });
+
+/** The longest extra time: (max − 1) whole hours and 59 minutes, as for a new session. */
+export function longestProlongation(reservationMaxDuration: number): number {
+  const maxH = Math.floor((reservationMaxDuration - 1) / 60);
+  return maxH * 60 + 59;
+}
+
+export function prolongPlus(minutes: number, longest: number): number {
+  return minutes < longest - 14 ? minutes + STEP_MINUTES : longest;
+}
+
+export function prolongMinus(minutes: number): number {
+  return minutes > STEP_MINUTES ? minutes - STEP_MINUTES : 1;
+}
+
+/** The last used method when it still may be used, else balance. */
+export function startingMethod(
+  last: PaymentMethodModel | null,
+  allowed: readonly PaymentMethodName[],
+  cards: readonly PaymentCardModel[],
+): PaymentMethodModel {
+  if (last === null || !allowed.includes(last.method)) return balance;
+  if (last.card === null) return new PaymentMethodModel({ method: last.method, card: null });
+  return cards.some((c) => c.equals(last.card)) ? last : balance;
+}
+
+/** The extra time, the method and the price of prolonging one running session; paying. */
+export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterState {
+  readonly durationSubject$ = new BehaviorSubject(START_DURATION_MINUTES);
+  readonly paymentMethodSubject$ = new BehaviorSubject<PaymentMethodModel>(balance);
+  readonly organizationSubject$ = new BehaviorSubject<ZorvId | null>(null);
+  readonly inProcess$ = new BehaviorSubject(false);
+  readonly allowedMethods: readonly PaymentMethodName[];
+
+  private debounce: ReturnType<typeof setTimeout> | null = null;
+  private refresh: ReturnType<typeof setInterval> | null = null;
+  private initialised = false;
+
+  constructor(
+    navigator: AppNavigator,
+    readonly session: ReservationModel,
+  ) {
+    super(navigator);
+    this.allowedMethods = this.config()?.reservationPayMethods ?? [];
+  }
+
+  private config() {
+    const state = getIt.get(AppConfigGetBloc).state;
+    return state instanceof AppConfigGetStateLoadSucceeded ? state.config : null;
+  }
+
+  get longest(): number {
+    return longestProlongation(this.config()?.reservationMaxDuration ?? 1440);
+  }
+
+  protected override onOpen(): void {
+    // After the first frame, as the screen's parts read the seeds first.
+    setTimeout(() => void this.init(), 0);
+  }
+
+  protected override listen(): Array<() => void> {
+    const reservation = getIt.get(ReservationBloc).stream.subscribe((state) => {
+      if (state instanceof ReservationStateFailed) this.inProcess$.next(false);
+      if (
+        state instanceof ReservationStateProlonged &&
+        state.transaction.status === TransactionStatus.closed
+      )
+        this.inProcess$.next(false);
+    });
+    const cost = getIt.get(ReservationProlongCostBloc).stream.subscribe((state) => {
+      if (state instanceof ReservationProlongCostStateFailed)
+        ToastService.showToast('Произошла ошибка!', { subtitle: state.message });
+    });
+    if (this.initialised) this.startTimer();
+    return [() => reservation.unsubscribe(), () => cost.unsubscribe(), () => this.stopTimers()];
+  }
+
+  private async init(): Promise<void> {
+    if (!this.attached || this.initialised) return;
+    this.organizationSubject$.next(this.session.organizationId);
+    const cards = getIt.get(PaymentCardsBloc);
+    if (!(cards.state instanceof PaymentCardsStateLoadSucceeded)) {
+      const answered = firstStateOf(cards, [
+        PaymentCardsStateLoadSucceeded,
+        PaymentCardsStateFailed,
+      ]);
+      cards.add(PaymentCardsEventLoad.instance);
+      await answered;
+    }
+    if (!this.attached) return;
+    const loaded = cards.state instanceof PaymentCardsStateLoadSucceeded ? cards.state.cards : [];
+    const last = getIt.get(LastParkingPaymentMethodBloc).state;
+    this.paymentMethodSubject$.next(
+      startingMethod(
+        last instanceof LastParkingPaymentMethodStateSaved ? last.method : null,
+        this.allowedMethods,
+        loaded,
+      ),
+    );
+    this.requestPrice();
+    this.initialised = true;
+    this.startTimer();
+  }
+
+  private startTimer(): void {
+    if (this.refresh !== null) return;
+    this.refresh = setInterval(() => this.requestPrice(), PRICE_REFRESH_MS);
+  }
+
+  private stopTimers(): void {
+    if (this.refresh !== null) clearInterval(this.refresh);
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.refresh = null;
+    this.debounce = null;
+  }
+
+  /** An organisation pays from its account, whatever is chosen. */
+  private wireMethod(): PaymentMethodName {
+    return this.organizationSubject$.getValue() !== null
+      ? PaymentMethodName.balance
+      : this.paymentMethodSubject$.getValue().method;
+  }
+
+  requestPrice(): void {
+    if (!this.attached) return;
+    getIt
+      .get(ReservationProlongCostBloc)
+      .add(
+        new ReservationProlongCostLoad(
+          new ReservationProlongCostInputModel(
+            this.durationSubject$.getValue(),
+            this.session.id.toString(),
+            this.wireMethod(),
+          ),
+        ),
+      );
+  }
+
+  addDuration(): void {
+    this.setDuration(prolongPlus(this.durationSubject$.getValue(), this.longest));
+  }
+
+  removeDuration(): void {
+    this.setDuration(prolongMinus(this.durationSubject$.getValue()));
+  }
+
+  setDuration(minutes: number): void {
+    const whole = Math.min(Math.max(1, Math.floor(minutes)), this.longest);
+    this.durationSubject$.next(whole);
+    if (this.debounce !== null) clearTimeout(this.debounce);
+    this.debounce = setTimeout(() => {
+      this.debounce = null;
+      this.requestPrice();
+    }, PRICE_DEBOUNCE_MS);
+  }
+
+  /** The arrows' list: a method per saved card (when allowed), then the other allowed ones. */
+  private methodList(): PaymentMethodModel[] {
+    const cards = getIt.get(PaymentCardsBloc).state;
+    const list: PaymentMethodModel[] = [];
+    if (
+      this.allowedMethods.includes(PaymentMethodName.cardSaved) &&
+      cards instanceof PaymentCardsStateLoadSucceeded
+    )
+      for (const card of cards.cards)
+        list.push(new PaymentMethodModel({ method: PaymentMethodName.cardSaved, card }));
+    for (const method of this.allowedMethods)
+      if (method !== PaymentMethodName.cardSaved)
+        list.push(new PaymentMethodModel({ method, card: null }));
+    return list;
+  }
+
+  private step(by: 1 | -1): void {
+    const list = this.methodList();
+    if (list.length === 0) return;
+    const at = list.findIndex((m) => m.equals(this.paymentMethodSubject$.getValue()));
+    // A method outside the list steps to the list's first one either way.
+    const next = at < 0 ? list[0]! : list[(at + by + list.length) % list.length]!;
+    this.selectPaymentMethod(next);
+  }
+
+  selectNextPaymentMethod(): void {
+    this.step(1);
+  }
+
+  selectPreviousPaymentMethod(): void {
+    this.step(-1);
+  }
+
+  selectPaymentMethod(method: PaymentMethodModel): void {
+    this.paymentMethodSubject$.next(method);
+    this.requestPrice();
+  }
+
+  openPaymentMethods(): void {
+    if (!(getIt.get(PaymentCardsBloc).state instanceof PaymentCardsStateLoadSucceeded)) return;
+    this.pushOnce(
+      availablePaymentMethodsRoute,
+      new AvailablePaymentMethodsScreenArgs(this.allowedMethods, (method) => {
+        this.navigator.pop();
+        this.selectPaymentMethod(method);
+      }),
+    );
+  }
+
+  confirm(): void {
+    const price = getIt.get(ReservationProlongCostBloc).state;
+    if (!(price instanceof ReservationProlongCostStateLoadSucceeded)) return;
+    const method = this.paymentMethodSubject$.getValue();
+    const orgPays = this.organizationSubject$.getValue() !== null;
+    const input = new ReservationProlongInputModel({
+      cardId: orgPays ? null : (method.card?.id.toString() ?? null),
+      duration: this.durationSubject$.getValue(),
+      id: this.session.id.toString(),
+      method: this.wireMethod(),
+      startAt: price.cost.startAt,
+    });
+    const reservation = getIt.get(ReservationBloc);
+    this.sendOnce('prolong', async () => {
+      if (
+        method.method === PaymentMethodName.balance ||
+        method.method === PaymentMethodName.cardSaved
+      )
+        this.inProcess$.next(true);
+      getIt.get(LastParkingPaymentMethodBloc).add(new LastParkingPaymentMethodEventSave(method));
+      await addAndWait(reservation, new ReservationEventProlong(input), [
+        ReservationStateProlonged,
+        ReservationStateFailed,
+      ]);
+    });
+  }
+
+  close(): void {
+    this.navigator.pop();
+  }
+}
+
+export const ParkingSessionProlongScreenPresenter = definePresenter(
+  'ParkingSessionProlongScreenPresenter',
+  (navigator, session: ReservationModel) =>
+    new ParkingSessionProlongScreenPresenterState(navigator, session),
+);
