@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { demoDriver } from '../dev/modules/users';
 import { useApp } from './support/fixture';
 
@@ -14,6 +14,8 @@ function plusMinutes(hhmm: string, minutes: number): string {
 
 describe('running sessions over the map', () => {
   const app = useApp();
+  // The map asks for the phone's position as it opens.
+  beforeEach(() => app().allowLocation());
 
   async function signIn(): Promise<void> {
     await app().authScreens.start();

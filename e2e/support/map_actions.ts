@@ -139,7 +139,10 @@ export class MapActions {
    * the driver out first: then there is no button left to tap.
    */
   async requestNearestParking(): Promise<void> {
-    const button = this.top.getByRole('button', { name: 'Новая парковка рядом', exact: true });
+    // The sessions panel, when up, covers the map's own button with its own.
+    const button = this.top
+      .getByRole('button', { name: 'Новая парковка рядом', exact: true })
+      .last();
     try {
       await button.click({ timeout: 5000 });
     } catch (error) {
