@@ -61,9 +61,10 @@ describe('running sessions over the map', () => {
 
     await sessions.tapProlong();
     await sessions.waitForProlongScreen();
-    expect(await sessions.prolongDuration()).toBe('0 час 15 мин');
+    await expect.poll(() => sessions.prolongDuration()).toBe('0 час 15 мин');
     await sessions.prolongPlus();
-    expect(await sessions.prolongDuration()).toBe('0 час 30 мин');
+    // The step shows once the screen has taken the tap.
+    await expect.poll(() => sessions.prolongDuration()).toBe('0 час 30 мин');
     const expected = plusMinutes(before, 30);
     await expect.poll(() => sessions.prolongEnd()).toBe(expected);
     await app().screenshot('prolong_screen');

@@ -108,7 +108,16 @@ export class ActiveSessionsActions {
   async payProlongation(): Promise<string> {
     const button = this.prolong.getByRole('button', { name: /^Оплатить [\d\s]+,\d{2} ₽$/ });
     await button.waitFor({ timeout: 10_000 });
-    const label = (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    const read = async () =>
+      (await button.getAttribute('aria-label')) ?? (await button.innerText());
+    // The price follows the last change after a short wait and its answer: pay once it holds.
+    let label = await read();
+    for (let i = 0; i < 20; i++) {
+      await this.page.waitForTimeout(500);
+      const now = await read();
+      if (now === label) break;
+      label = now;
+    }
     await button.click();
     return label.trim();
   }
