@@ -4,10 +4,10 @@ export interface LatLng {
   longitude: number;
 }
 
-/** A style-specification value: a literal or an expression array. */
+/** A MapLibre style value: a literal or an expression array. */
 export type StyleValue = unknown;
 
-/** Paint and layout properties by their style-specification names ("fill-color", "visibility", …). */
+/** Paint and layout properties by their MapLibre style names ("fill-color", "visibility", …). */
 export type LayerProperties = Readonly<Record<string, StyleValue>>;
 
 export type LayerKind = 'fill' | 'line' | 'symbol' | 'circle';
@@ -72,7 +72,7 @@ export interface ScreenPoint {
   y: number;
 }
 
-/** A rendered feature as the style specification's GeoJSON. */
+/** A rendered feature as GeoJSON, as the map view reports it. */
 export interface RenderedFeature {
   id: string | number | undefined;
   layerId: string;

@@ -24,7 +24,7 @@ export function isLayoutProperty(name: string): boolean {
   return /^(icon|text)-/.test(name) && !SYMBOL_PAINT.test(name);
 }
 
-/** Splits style-specification properties into the layer's paint and layout parts. */
+/** Splits MapLibre style properties into the layer's paint and layout parts. */
 export function splitProperties(properties: LayerProperties): {
   paint: Record<string, unknown>;
   layout: Record<string, unknown>;
