@@ -11,6 +11,7 @@ export {
 export {
   StateStore,
   openStateStore,
+  readStateStoreAhead,
   stateStore,
   closeStateStore,
   STATE_STORE_FILE_NAME,

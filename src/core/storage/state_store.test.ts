@@ -3,7 +3,14 @@ import { blocErrors, HydratedBloc, hydratedStorage } from '../bloc';
 import { MemoryFileSystem } from '../../platform/fake/memory_file_system';
 import { HydratedAesCipher } from '../../hydrated_aes_cipher/hydrated_aes_cipher';
 import { base64ToBytes, bytesToBase64 } from './base64';
-import { closeStateStore, openStateStore, STATE_STORE_FILE_NAME, StateStore } from './state_store';
+import { appSettings } from '../config/app_settings';
+import {
+  closeStateStore,
+  openStateStore,
+  readStateStoreAhead,
+  STATE_STORE_FILE_NAME,
+  StateStore,
+} from './state_store';
 
 const FILE = `/tmp/${STATE_STORE_FILE_NAME}`;
 
@@ -231,5 +238,49 @@ describe('state store', () => {
     await expect(store.write('A', { n: 1n })).rejects.toThrow(TypeError);
     await expect(store.write('A', undefined)).rejects.toThrow(TypeError);
     expect(store.read('A')).toBeUndefined();
+  });
+});
+
+describe('state store read ahead of its opening step', () => {
+  async function appSeeded(values: Record<string, unknown>): Promise<MemoryFileSystem> {
+    const fs = new MemoryFileSystem();
+    const appCipher = await HydratedAesCipher.fromPassPhrase(appSettings.statePassPhrase);
+    const store = await StateStore.open(fs, { cipher: appCipher });
+    await Promise.all(Object.entries(values).map(([k, v]) => store.write(k, v)));
+    return fs;
+  }
+
+  it('holders see nothing until the opening step, which then gives what was read', async () => {
+    const fs = await appSeeded({
+      LanguageBloc: { language: 'en' },
+      DeviceIdBloc: { deviceId: 'd1' },
+    });
+    const reads = vi.spyOn(fs, 'readFile');
+    readStateStoreAhead(fs);
+    expect(() => hydratedStorage.get()).toThrow('not open yet');
+    const store = await openStateStore(fs);
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(hydratedStorage.get()).toBe(store);
+    expect(store.read('LanguageBloc')).toEqual({ language: 'en' });
+    expect(store.read('DeviceIdBloc')).toEqual({ deviceId: 'd1' });
+  });
+
+  it('a read ahead that failed is read again by the opening step', async () => {
+    const fs = await appSeeded({ LanguageBloc: { language: 'en' } });
+    vi.spyOn(fs, 'exists').mockRejectedValueOnce(new Error('busy'));
+    readStateStoreAhead(fs);
+    const store = await openStateStore(fs);
+    expect(store.read('LanguageBloc')).toEqual({ language: 'en' });
+  });
+
+  it('is used once, and only for the file system it read', async () => {
+    const early = await appSeeded({ A: 'early' });
+    const other = await appSeeded({ A: 'other' });
+    readStateStoreAhead(early);
+    expect((await openStateStore(other)).read('A')).toBe('other');
+    readStateStoreAhead(early);
+    await openStateStore(early);
+    early.files.delete(FILE);
+    expect((await openStateStore(early)).read('A')).toBeUndefined();
   });
 });

@@ -36,20 +36,19 @@ export class StateStore implements HydratedStorage {
     fileSystem: FileSystem,
     options: { cipher?: HydratedAesCipher; fileName?: string } = {},
   ): Promise<StateStore> {
-    const cipher =
-      options.cipher ?? (await HydratedAesCipher.fromPassPhrase(appSettings.statePassPhrase));
     const path = joinPath(fileSystem.temporaryDirectory, options.fileName ?? STATE_STORE_FILE_NAME);
-    const stored = await readStoredEntries(fileSystem, path);
+    // The key and the file do not depend on each other: both round trips at once.
+    const [cipher, stored] = await Promise.all([
+      options.cipher ?? HydratedAesCipher.fromPassPhrase(appSettings.statePassPhrase),
+      readStoredEntries(fileSystem, path),
+    ]);
     const values = new Map<string, string>();
-    for (const [key, encoded] of stored) {
-      try {
-        const text = await cipher.decryptText(base64ToBytes(encoded));
-        JSON.parse(text);
-        values.set(key, text);
-      } catch {
-        // Unreadable under this key: that holder starts afresh, the others keep theirs.
-      }
-    }
+    const decrypted = await Promise.all(
+      [...stored].map(([key, encoded]) =>
+        readableText(cipher, encoded).then((t) => [key, t] as const),
+      ),
+    );
+    for (const [key, text] of decrypted) if (text !== null) values.set(key, text);
     return new StateStore(fileSystem, path, cipher, values, stored);
   }
 
@@ -114,6 +113,18 @@ export class StateStore implements HydratedStorage {
   }
 }
 
+/** The JSON text of a stored value, or null when it does not decrypt or read under this key. */
+async function readableText(cipher: HydratedAesCipher, encoded: string): Promise<string | null> {
+  try {
+    const text = await cipher.decryptText(base64ToBytes(encoded));
+    JSON.parse(text);
+    return text;
+  } catch {
+    // Unreadable under this key: that holder starts afresh, the others keep theirs.
+    return null;
+  }
+}
+
 async function readStoredEntries(
   fileSystem: FileSystem,
   path: string,
@@ -136,6 +147,18 @@ async function readStoredEntries(
 }
 
 let openStore: StateStore | null = null;
+let readAhead: { fileSystem: FileSystem; store: Promise<StateStore> } | null = null;
+
+/**
+ * Start-up, before the steps that come ahead of the store: reads and decrypts the store's
+ * file meanwhile. Nothing is written and no holder sees it until `openStateStore`.
+ */
+export function readStateStoreAhead(fileSystem: FileSystem): void {
+  const store = StateStore.open(fileSystem);
+  // A failure belongs to the opening step, which reads again and reports it.
+  store.catch(() => undefined);
+  readAhead = { fileSystem, store };
+}
 
 /**
  * Start-up: opens the encrypted state store in the temporary directory and makes
@@ -145,7 +168,10 @@ export async function openStateStore(
   fileSystem: FileSystem,
   options: { cipher?: HydratedAesCipher } = {},
 ): Promise<StateStore> {
-  const store = await StateStore.open(fileSystem, options);
+  const ahead = readAhead?.fileSystem === fileSystem && !options.cipher ? readAhead.store : null;
+  readAhead = null;
+  const store = await (ahead?.catch(() => StateStore.open(fileSystem, options)) ??
+    StateStore.open(fileSystem, options));
   openStore = store;
   hydratedStorage.set(store);
   return store;
@@ -160,5 +186,6 @@ export function stateStore(): StateStore {
 /** Tests only: forget the opened store. */
 export function closeStateStore(): void {
   openStore = null;
+  readAhead = null;
   hydratedStorage.set(null);
 }
