@@ -44,14 +44,23 @@ interface Phases {
   /** First paint: the waiting page (a spinner has no contentful paint). */
   waiting: number;
   configSent: number;
+  /** When the page's code got the whole answer (later than the network when the page is busy). */
   configAnswered: number;
+  /** The configuration request's own network time, from its resource timing. */
+  configNetwork: number;
   /** The frame after the first route's page is in the document. */
   routePainted: number;
 }
 
+/** What the probe logs once the first route shows. */
+const ROUTED = 'start-up: first route painted';
+
 // Runs in the page before its scripts: notes when the configuration goes out and comes back,
-// and the frame in which the first routed page shows.
+// and the frame in which the first routed page shows. It tells by a console line, not by a
+// polled function: Playwright's polling injects its own script, which would run inside the
+// very start it measures.
 const probe = `(() => {
+  const ROUTED = ${JSON.stringify(ROUTED)};
   const marks = (window.__startMarks = {});
   const send = window.fetch.bind(window);
   window.fetch = async (input, init) => {
@@ -68,7 +77,12 @@ const probe = `(() => {
   new MutationObserver((_, observer) => {
     if (!document.querySelector('[data-top="true"][data-route]')) return;
     observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => (marks.routePainted = performance.now()), 0));
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        marks.routePainted = performance.now();
+        console.debug(ROUTED);
+      }, 0),
+    );
   }).observe(document, { childList: true, subtree: true });
 })();`;
 
@@ -92,17 +106,30 @@ async function startOnce(browser: Browser, url: string, scripts?: Buffer[]): Pro
       }
     });
   }
+  const painted = page.waitForEvent('console', {
+    predicate: (message) => message.text() === ROUTED,
+    timeout: 60_000,
+  });
   await page.goto('/');
-  await page.waitForFunction(
-    () => (window as unknown as { __startMarks: Phases }).__startMarks.routePainted !== undefined,
-    undefined,
-    { timeout: 60_000 },
-  );
+  await painted;
   routed = true;
-  const phases = await page.evaluate(() => ({
-    ...(window as unknown as { __startMarks: Omit<Phases, 'waiting'> }).__startMarks,
-    waiting: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
-  }));
+  const phases = await page.evaluate(() => {
+    const marks = (window as unknown as { __startMarks: Omit<Phases, 'waiting' | 'configNetwork'> })
+      .__startMarks;
+    // The configuration's entry: the GraphQL request that went out when the probe saw it go.
+    const request = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.name.endsWith('/api/graphql'))
+      .sort(
+        (a, b) =>
+          Math.abs(a.startTime - marks.configSent) - Math.abs(b.startTime - marks.configSent),
+      )[0] as PerformanceResourceTiming | undefined;
+    return {
+      ...marks,
+      configNetwork: request ? request.responseEnd - request.startTime : NaN,
+      waiting: performance.getEntriesByName('first-paint')[0]?.startTime ?? NaN,
+    };
+  });
   await context.close();
   return phases;
 }
@@ -136,9 +163,13 @@ export async function benchStartup(): Promise<void> {
       runs.push(await startOnce(browser, host.url, i === 0 ? scripts : undefined));
     const of = (pick: (p: Phases) => number) => median(runs.map(pick));
     const floorBlank = median(blank);
-    const roundTrip = of((p) => p.configAnswered - p.configSent);
+    // The network's time alone: a page busy when the answer lands must not raise its own floor.
+    const roundTrip = of((p) => p.configNetwork);
     console.log(`${'Blank page first paint (4x CPU)'.padEnd(56)} ${floorBlank.toFixed(0)} ms`);
-    console.log(`${'Configuration round trip'.padEnd(56)} ${roundTrip.toFixed(0)} ms`);
+    console.log(`${'Configuration round trip (network)'.padEnd(56)} ${roundTrip.toFixed(0)} ms`);
+    console.log(
+      `${'Configuration round trip (as the page saw it)'.padEnd(56)} ${of((p) => p.configAnswered - p.configSent).toFixed(0)} ms`,
+    );
     reportDuration(
       'Navigation to waiting page painted vs blank paint',
       of((p) => p.waiting),
