@@ -11,34 +11,48 @@ import { initializePushPlatform } from './services/push';
 import { initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
+import { readStateStoreAhead } from './core/storage';
 import type { StartSequence } from './main/parking_velm_app';
+import type { StartUpSteps } from './main/start_up';
 
 /**
- * Starts the sequence now, while the root's code still loads, and hands its first location
- * to the root once that is mounted.
+ * Starts the sequence now and hands its first location to the root once that is mounted.
+ * `requesting` settles once the sequence has asked for the configuration (or has failed):
+ * the root's code runs in that round trip rather than beside the steps before it.
  */
-function startEarly(): StartSequence {
+function startEarly(): { start: StartSequence; requesting: Promise<void> } {
   let location: string | null = null;
   let deliver: ((location: string) => void) | null = null;
-  const run = initializeApp(appStartUpSteps, (first) => {
+  let requested!: () => void;
+  const requesting = new Promise<void>((resolve) => (requested = resolve));
+  const steps: StartUpSteps = {
+    ...appStartUpSteps,
+    loadAppConfig: () => {
+      const loaded = appStartUpSteps.loadAppConfig();
+      requested();
+      return loaded;
+    },
+  };
+  const run = initializeApp(steps, (first) => {
     location = first;
     deliver?.(first);
   });
-  return (onReady) => {
+  run.catch(requested);
+  const start: StartSequence = (onReady) => {
     if (location !== null) onReady(location);
     else deliver = onReady;
     return run;
   };
+  return { start, requesting };
 }
 
 async function main(): Promise<void> {
-  // The screens load alongside the start-up; the page's own markup is the waiting page meanwhile.
-  const ui = import('./main/app_root');
-  void loadOfflineAssets();
-  const warning = passPhraseWarning();
-  if (warning) console.warn(warning);
   // Host bindings.
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
+  // The store's file is read and decrypted while the steps before its opening run.
+  readStateStoreAhead(platform().fileSystem);
+  const warning = passPhraseWarning();
+  if (warning) console.warn(warning);
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
@@ -57,8 +71,12 @@ async function main(): Promise<void> {
     // An unlocked screen still works; a root that is never shown does not.
     console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
   }
-  const start = startEarly();
-  const { renderApp } = await ui;
+  const { start, requesting } = startEarly();
+  // The page's own markup is the waiting page until then; the build preloads the root's code.
+  await requesting;
+  // Started only now: asking for the fonts holds the page up for a while on a slow phone.
+  void loadOfflineAssets();
+  const { renderApp } = await import('./main/app_root');
   renderApp(document.getElementById('root')!, start, () => window.location.reload());
 }
 
