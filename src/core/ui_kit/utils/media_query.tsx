@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 /**
  * The view's size, the system insets and the keyboard height. The app's page
@@ -63,24 +63,44 @@ function same(a: MediaQueryData, b: MediaQueryData): boolean {
   );
 }
 
+// One measurement serves every reader: each one taken forces the page's styles, and a screen
+// has dozens of readers. It is taken again on each resize of the window or its viewport.
+let measured: MediaQueryData | null = null;
+const readers = new Set<() => void>();
+
+function current(): MediaQueryData {
+  return (measured ??= measure());
+}
+
+function remeasure(): void {
+  const next = measure();
+  if (measured && same(measured, next)) return;
+  measured = next;
+  for (const reader of [...readers]) reader();
+}
+
+function subscribe(reader: () => void): () => void {
+  if (readers.size === 0) {
+    window.addEventListener('resize', remeasure);
+    window.visualViewport?.addEventListener('resize', remeasure);
+    // Nobody listened until now: what the first render measured may be out of date.
+    remeasure();
+  }
+  readers.add(reader);
+  return () => {
+    readers.delete(reader);
+    if (readers.size > 0) return;
+    window.removeEventListener('resize', remeasure);
+    window.visualViewport?.removeEventListener('resize', remeasure);
+    measured = null;
+  };
+}
+
+const fixedOnly = () => () => {};
+
 /** The nearest fixed values, or the live measurements of the window. */
 export function useMediaQuery(): MediaQueryData {
   const fixed = useContext(MediaQueryContext);
-  const [live, setLive] = useState<MediaQueryData>(() => (fixed ? fixed : measure()));
-  useEffect(() => {
-    if (fixed) return;
-    const update = () =>
-      setLive((prev) => {
-        const next = measure();
-        return same(prev, next) ? prev : next;
-      });
-    update();
-    window.addEventListener('resize', update);
-    window.visualViewport?.addEventListener('resize', update);
-    return () => {
-      window.removeEventListener('resize', update);
-      window.visualViewport?.removeEventListener('resize', update);
-    };
-  }, [fixed]);
+  const live = useSyncExternalStore(fixed ? fixedOnly : subscribe, fixed ? () => fixed : current);
   return fixed ?? live;
 }
