@@ -27,11 +27,14 @@ function isBoxFile(name: string): boolean {
 export async function migrateAndOpenBoxStore(fileSystem: FileSystem): Promise<BoxStore> {
   const documents = fileSystem.documentsDirectory;
   const support = fileSystem.supportDirectory;
-  if (!(await fileSystem.exists(support))) await fileSystem.createDirectory(support);
+  // Both are reads: asked at once, they cost one wait instead of two at every start.
+  const [supportExists, listed] = await Promise.all([
+    fileSystem.exists(support),
+    fileSystem.list(documents),
+  ]);
+  if (!supportExists) await fileSystem.createDirectory(support);
 
-  const kept = (await fileSystem.list(documents)).filter(
-    (entry) => entry.kind === 'file' && isBoxFile(entry.name),
-  );
+  const kept = listed.filter((entry) => entry.kind === 'file' && isBoxFile(entry.name));
   for (const file of kept) await fileSystem.copyFile(file.path, joinPath(support, file.name));
 
   if (kept.length > 0) {

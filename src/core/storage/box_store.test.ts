@@ -72,6 +72,16 @@ describe('box store', () => {
     expect(box.keys()).toEqual([]);
   });
 
+  it('a box file that cannot be read fails the opening, and the next opening reads it', async () => {
+    const fs = new MemoryFileSystem();
+    fs.files.set('/s/authbox.box', new TextEncoder().encode('{"session":{"a":1}}'));
+    const store = new BoxStore(fs, '/s');
+    fs.failOn = (op) => op === 'read';
+    await expect(store.openBox('authBox')).rejects.toThrow('read failed');
+    fs.failOn = () => false;
+    expect((await store.openBox('authBox')).get('session')).toEqual({ a: 1 });
+  });
+
   it('rejects values that are not JSON', async () => {
     const box = await new BoxStore(new MemoryFileSystem(), '/s').openBox('b');
     await expect(box.put('k', () => 1)).rejects.toThrow(TypeError);

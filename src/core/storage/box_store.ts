@@ -1,4 +1,4 @@
-import { joinPath, type FileSystem } from '../../platform/file_system';
+import { FileNotFoundError, joinPath, type FileSystem } from '../../platform/file_system';
 import { SerialQueue } from './serial_queue';
 import { jsonText } from './json_text';
 
@@ -98,8 +98,8 @@ export class BoxStore {
     const files = boxFileNames(name);
     const path = joinPath(this.directory, files.data);
     const entries = new Map<string, string>();
-    if (await this.fileSystem.exists(path)) {
-      const bytes = await this.fileSystem.readFile(path);
+    const bytes = await readIfThere(this.fileSystem, path);
+    if (bytes) {
       try {
         const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
         if (typeof json === 'object' && json !== null && !Array.isArray(json))
@@ -114,6 +114,16 @@ export class BoxStore {
       // The lock file only marks the box as in use.
     }
     return new Box(name, this.fileSystem, path, entries);
+  }
+}
+
+/** The file's bytes, or null when there is none: one call instead of asking first. */
+async function readIfThere(fileSystem: FileSystem, path: string): Promise<Uint8Array | null> {
+  try {
+    return await fileSystem.readFile(path);
+  } catch (error) {
+    if (error instanceof FileNotFoundError) return null;
+    throw error;
   }
 }
 

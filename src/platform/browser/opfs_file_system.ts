@@ -12,8 +12,15 @@ export class OpfsFileSystem implements FileSystem {
   readonly documentsDirectory = '/documents';
   readonly supportDirectory = '/support';
 
+  private rootHandle: Promise<FileSystemDirectoryHandle> | null = null;
+
+  // The root never moves: asked for once (again only after a refusal), not on every call.
   private root(): Promise<FileSystemDirectoryHandle> {
-    return navigator.storage.getDirectory();
+    this.rootHandle ??= navigator.storage.getDirectory().catch((error: unknown) => {
+      this.rootHandle = null;
+      throw error;
+    });
+    return this.rootHandle;
   }
 
   private async dir(
