@@ -15,6 +15,8 @@ export interface RouteDefinition {
   path: string;
   build: (arg: unknown) => ReactNode;
   transition?: PageTransition;
+  /** Routes whose screen's code loads apart: loads it now (once), so the screen draws at once. */
+  preload?: () => Promise<void>;
 }
 
 export interface PageEntry {

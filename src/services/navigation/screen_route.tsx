@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { PageTransition, RouteDefinition } from './navigator';
 import { NotFoundPage } from './not_found_page';
 import type { RouteHandle } from './route_handle';
@@ -23,8 +23,9 @@ function Loading() {
 
 /**
  * Like `screenRoute`, with the screen's code loaded when the route is first
- * opened, so it stays out of the start-up bundle. `load` is a dynamic import of
- * the screen's module; `pick` takes the screen from it.
+ * opened (or preloaded), so it stays out of the start-up bundle. `load` is a dynamic
+ * import of the screen's module; `pick` takes the screen from it. Once the code is
+ * there the screen draws in the same frame; a failed load is tried again next time.
  */
 export function lazyScreenRoute<A, M>(
   handle: RouteHandle<A, unknown>,
@@ -32,14 +33,40 @@ export function lazyScreenRoute<A, M>(
   pick: (module: M) => ComponentType<{ arg: A }>,
   transition?: PageTransition,
 ): RouteDefinition {
-  const Screen = lazy(async () => ({ default: pick(await load()) }));
-  return screenRoute(
-    handle,
-    (arg) => (
-      <Suspense fallback={<Loading />}>
-        <Screen arg={arg} />
-      </Suspense>
-    ),
-    transition,
-  );
+  let loaded: ComponentType<{ arg: A }> | null = null;
+  let loading: Promise<ComponentType<{ arg: A }>> | null = null;
+  const code = () =>
+    (loading ??= load().then(
+      (module) => (loaded = pick(module)),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    ));
+  // One element whether the code is there or not, so a page never remounts when it lands; a
+  // screen whose code is there draws in the very first frame.
+  function Screen({ arg }: { arg: A }) {
+    const [state, setState] = useState<{
+      screen: ComponentType<{ arg: A }> | null;
+      error?: unknown;
+    }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (state.screen) return;
+      let live = true;
+      code().then(
+        (screen) => live && setState({ screen }),
+        (error: unknown) => live && setState({ screen: null, error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [state.screen]);
+    if (state.error !== undefined) throw state.error;
+    const Loaded = state.screen;
+    return Loaded ? <Loaded arg={arg} /> : <Loading />;
+  }
+  return {
+    ...screenRoute(handle, (arg) => <Screen arg={arg} />, transition),
+    preload: () => code().then(() => undefined),
+  };
 }

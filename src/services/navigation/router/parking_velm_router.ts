@@ -11,6 +11,11 @@ export class ParkingVelmRouter {
     rootNavigatorKey.current = this.router;
   }
 
+  /** Loads the code of the screen at `location` when it loads apart; nothing for the others. */
+  static preload(location: string): Promise<void> {
+    return routes.find((r) => r.path === location)?.preload?.() ?? Promise.resolve();
+  }
+
   static create(initialLocation: string): ParkingVelmRouter {
     ParkingVelmRouter.instance ??= new ParkingVelmRouter(initialLocation);
     return ParkingVelmRouter.instance;

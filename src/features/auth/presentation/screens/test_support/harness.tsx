@@ -78,6 +78,8 @@ export async function openAuthScreens(
   options: { strict?: boolean } = {},
 ): Promise<AuthScreensWorld> {
   const repository = fakeAuthRepository();
+  // The screens' code loads apart in the app; here it is there before the first page draws.
+  await Promise.all(authRoutes.map((route) => route.preload?.()));
   const world = await openScreens({
     routes: [...authRoutes, mapStub],
     stack,
