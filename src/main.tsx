@@ -8,42 +8,70 @@ import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { appSettings, passPhraseWarning } from './core/config/app_settings';
 import { backButtonDispatcher } from './services/navigation/back_button';
 import { initializePushPlatform } from './services/push';
-import { initializeApp } from './main/start_up';
+import { firstLocation, initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
+import { afterNextPaint } from './main/after_paint';
 import { readStateStoreAhead } from './core/storage';
 import type { StartSequence } from './main/parking_velm_app';
 import type { StartUpSteps } from './main/start_up';
+
+interface EarlyStart {
+  start: StartSequence;
+  /** The first location likely once the configuration loads; null when the start failed. */
+  requesting: Promise<string | null>;
+}
 
 /**
  * Starts the sequence now and hands its first location to the root once that is mounted.
  * `requesting` settles once the sequence has asked for the configuration (or has failed):
  * the root's code runs in that round trip rather than beside the steps before it.
  */
-function startEarly(): { start: StartSequence; requesting: Promise<void> } {
+function startEarly(): EarlyStart {
   let location: string | null = null;
   let deliver: ((location: string) => void) | null = null;
-  let requested!: () => void;
-  const requesting = new Promise<void>((resolve) => (requested = resolve));
+  let requested!: (likely: string | null) => void;
+  const requesting = new Promise<string | null>((resolve) => (requested = resolve));
+  let signedIn = false;
   const steps: StartUpSteps = {
     ...appStartUpSteps,
+    restoreSession: async () => (signedIn = await appStartUpSteps.restoreSession()),
     loadAppConfig: () => {
       const loaded = appStartUpSteps.loadAppConfig();
-      requested();
+      requested(firstLocation(true, signedIn));
       return loaded;
     },
+    // Asked once the first route is drawn: the prompt must not hold its drawing up.
+    requestNotificationPermission: () =>
+      afterNextPaint().then(() => appStartUpSteps.requestNotificationPermission()),
   };
   const run = initializeApp(steps, (first) => {
     location = first;
     deliver?.(first);
   });
-  run.catch(requested);
+  run.catch(() => requested(null));
   const start: StartSequence = (onReady) => {
     if (location !== null) onReady(location);
     else deliver = onReady;
     return run;
   };
   return { start, requesting };
+}
+
+/**
+ * The root learns the first location once that screen's code is there, so the router draws
+ * the screen itself at once (a failed load is tried again by the screen).
+ */
+function withFirstScreen(
+  start: StartSequence,
+  preloadScreen: (location: string) => Promise<void>,
+): StartSequence {
+  return (onReady) =>
+    start((location) => {
+      void preloadScreen(location)
+        .catch(() => undefined)
+        .then(() => onReady(location));
+    });
 }
 
 async function main(): Promise<void> {
@@ -72,12 +100,19 @@ async function main(): Promise<void> {
     console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
   }
   const { start, requesting } = startEarly();
-  // The page's own markup is the waiting page until then; the build preloads the root's code.
-  await requesting;
-  // Started only now: asking for the fonts holds the page up for a while on a slow phone.
-  void loadOfflineAssets();
-  const { renderApp } = await import('./main/app_root');
-  renderApp(document.getElementById('root')!, start, () => window.location.reload());
+  // The build preloads the root's code; it runs while the configuration is on its way, and so
+  // does the code of the screen likely to come first.
+  const likely = await requesting;
+  const ui = import('./main/app_root');
+  if (likely) void ui.then((m) => m.preloadScreen(likely)).catch(() => undefined);
+  const { renderApp, preloadScreen } = await ui;
+  renderApp(
+    document.getElementById('root')!,
+    withFirstScreen(start, preloadScreen),
+    () => window.location.reload(),
+    // Decoding the fonts holds the page up for a while on a slow phone: after the first route.
+    () => void afterNextPaint().then(() => loadOfflineAssets()),
+  );
 }
 
 void main();

@@ -18,7 +18,16 @@ const runs = new WeakMap<StartSequence, Promise<void>>();
  * The root: a waiting page until start-up has chosen the first route, then the
  * routed app. A start that fails before that shows what happened and can start over.
  */
-export function ParkingVelmApp({ start, restart }: { start: StartSequence; restart: () => void }) {
+export function ParkingVelmApp({
+  start,
+  restart,
+  onRouted,
+}: {
+  start: StartSequence;
+  restart: () => void;
+  /** Once the first route is on the screen. */
+  onRouted?: () => void;
+}) {
   const [router, setRouter] = useState<ParkingVelmRouter | null>(null);
   const [failed, setFailed] = useState(false);
 
@@ -37,15 +46,17 @@ export function ParkingVelmApp({ start, restart }: { start: StartSequence; resta
   if (router)
     return (
       <CrashBoundary restart={restart}>
-        <ReadyApp router={router} />
+        <ReadyApp router={router} onRouted={onRouted} />
       </CrashBoundary>
     );
   if (failed) return <StartFailedPage onRetry={restart} />;
   return <WaitingPage />;
 }
 
-function ReadyApp({ router }: { router: ParkingVelmRouter }) {
+function ReadyApp({ router, onRouted }: { router: ParkingVelmRouter; onRouted?: () => void }) {
   const language = useBlocState(getIt.get(LanguageBloc)).language;
+  const [routed] = useState(() => onRouted);
+  useEffect(() => routed?.(), [routed]);
   useEffect(() => {
     document.documentElement.lang = language === 'ru' ? 'ru-RU' : 'en-US';
   }, [language]);
