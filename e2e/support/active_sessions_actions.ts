@@ -57,6 +57,8 @@ export class ActiveSessionsActions {
   /** The one-session panel's header: "До HH:mm" and the time left. */
   async header(): Promise<{ until: string; timeLeft: string }> {
     const header = this.panel('active-session-panel').getByTestId('session-header');
+    // The panel may be open a frame before its session is drawn into it.
+    await header.getByText(/^До \d{2}:\d{2}$/).waitFor();
     const text = await header.innerText();
     const until = /До \d{2}:\d{2}/.exec(text)?.[0] ?? '';
     const timeLeft = (await header.getByTestId('time-left').innerText()).replace(/\s+/g, ' ');
