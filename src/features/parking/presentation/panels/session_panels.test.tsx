@@ -340,7 +340,7 @@ describe('ending a session early', () => {
     await tap(confirm);
     expect(map.repo.reservationCancel).toHaveBeenCalledTimes(1);
     expect((map.repo.reservationCancel.mock.calls[0] as unknown[])[0] as ZorvId).toEqual(car.id);
-    await vi.waitFor(() => expect(screen.queryByTestId('complete-session')).toBeNull());
+    await act(() => vi.waitFor(() => expect(screen.queryByTestId('complete-session')).toBeNull()));
     expect(isOpen(onePanel())).toBe(true);
 
     await act(async () =>
