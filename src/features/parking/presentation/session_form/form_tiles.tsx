@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import {
   AppIcons,
+  BodyMedium,
+  SubtitleSemibold,
   figmaIcon,
   TouchableOpacity,
   useAppTheme,
@@ -96,5 +98,21 @@ export function Face({
     <TouchableOpacity onTap={onTap} label={label} layout={{ flex: 1, minWidth: 0 }}>
       {face}
     </TouchableOpacity>
+  );
+}
+
+/** A duration as "<h> час <m> мин". */
+export function DurationText({ minutes }: { minutes: number }) {
+  const { system } = useAppTheme().colorScheme;
+  return (
+    <div
+      style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
+      data-duration={minutes}
+    >
+      <SubtitleSemibold text={String(Math.floor(minutes / 60))} />
+      <BodyMedium text="час" color={system.text60} />
+      <SubtitleSemibold text={String(minutes % 60)} />
+      <BodyMedium text="мин" color={system.text60} />
+    </div>
   );
 }

@@ -6,7 +6,6 @@ import {
   BodySemibold,
   FlatSwitch,
   PrimaryButton,
-  SubtitleSemibold,
   TouchableOpacity,
   useAppTheme,
   useMediaQuery,
@@ -22,6 +21,7 @@ import {
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
 import { ReservationCostBloc } from '../../bloc/reservation_cost_bloc';
 import {
+  DurationText,
   Face,
   FormIcon as Icon,
   NextPreviousButton,
@@ -246,15 +246,7 @@ export function DurationTile() {
             })
           }
         >
-          <div
-            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
-            data-duration={minutes}
-          >
-            <SubtitleSemibold text={String(hours)} />
-            <BodyMedium text="час" color={system.text60} />
-            <SubtitleSemibold text={String(rest)} />
-            <BodyMedium text="мин" color={system.text60} />
-          </div>
+          <DurationText minutes={minutes} />
           <div
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
             data-times={`${from}-${to}`}

@@ -10,8 +10,8 @@ import {
   sheetBottomGap,
   SubtitleSemibold,
   TouchableOpacity,
-  useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
 import { VehicleType, VehicleTypeImageHelper } from '../../../../vehicles';
@@ -19,7 +19,7 @@ import type { ReservationModel } from '../../../domain/models/reservation_model'
 import { ActiveReservationsBloc } from '../../bloc/active_reservations_bloc';
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
 import { addressLine, useSessionScheme, VehiclePicture } from '../../panels/session_parts';
-import { Face, NextPreviousButton, TileRow } from '../../session_form/form_tiles';
+import { DurationText, Face, NextPreviousButton, TileRow } from '../../session_form/form_tiles';
 import { PaymentMethodTile } from '../../session_form/payment_method_tile';
 import { payLabel } from '../../session_form/session_texts';
 import { dayMonthYear, hourMinute } from '../../widgets/session_time';
@@ -38,21 +38,11 @@ export function ParkingSessionProlongScreen({ arg }: { arg: ReservationModel }) 
 
 function ProlongScreenContent({ session }: { session: ReservationModel }) {
   const presenter = ParkingSessionProlongScreenPresenter.of();
-  const { system } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   const inProcess = useValue(presenter.inProcess$);
   const number = session.zone.number;
   return (
-    <div
-      data-testid="prolong-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
+    <ScreenPage testId="prolong-screen">
       <ScreenHeader
         title={number === '' ? '' : `Зона № ${number}`}
         subtitle={addressLine(session)}
@@ -108,7 +98,7 @@ function ProlongScreenContent({ session }: { session: ReservationModel }) {
           <div style={{ height: sheetBottomGap(media), flex: 'none' }} />
         </>
       )}
-    </div>
+    </ScreenPage>
   );
 }
 
@@ -158,7 +148,6 @@ function SelectedVehicleTile({ session }: { session: ReservationModel }) {
 function DurationTile() {
   const presenter = ParkingSessionProlongScreenPresenter.of();
   const minutes = useValue(presenter.durationSubject$);
-  const { system } = useAppTheme().colorScheme;
   const hours = Math.floor(minutes / 60);
   const rest = minutes % 60;
   const longest = presenter.longest;
@@ -183,15 +172,7 @@ function DurationTile() {
             })
           }
         >
-          <div
-            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
-            data-duration={minutes}
-          >
-            <SubtitleSemibold text={String(hours)} />
-            <BodyMedium text="час" color={system.text60} />
-            <SubtitleSemibold text={String(rest)} />
-            <BodyMedium text="мин" color={system.text60} />
-          </div>
+          <DurationText minutes={minutes} />
         </Face>
         <NextPreviousButton
           icon="add"
