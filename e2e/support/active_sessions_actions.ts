@@ -100,6 +100,39 @@ export class ActiveSessionsActions {
     await this.prolong.getByRole('button', { name: 'Больше', exact: true }).click();
   }
 
+  async prolongMinus(): Promise<void> {
+    await this.prolong.getByRole('button', { name: 'Меньше', exact: true }).click();
+  }
+
+  /** Opens the duration picker from the duration itself. */
+  async openProlongPicker(): Promise<void> {
+    await this.prolong.getByRole('button', { name: 'Длительность', exact: true }).click();
+    await this.page.locator('[data-duration-picker]').waitFor();
+  }
+
+  /** The hours the picker offers, first to last. */
+  async pickerHours(): Promise<string[]> {
+    return this.page
+      .locator('[data-duration-picker] [data-wheel-of="hours"]')
+      .getByRole('option')
+      .allInnerTexts();
+  }
+
+  /** Turns the wheels to `hours` and `minutes` and takes them with "Готово". */
+  async pickProlongDuration(hours: number, minutes: number): Promise<void> {
+    const picker = this.page.locator('[data-duration-picker]');
+    await picker
+      .locator('[data-wheel-of="hours"]')
+      .getByRole('option', { name: `${hours} ч`, exact: true })
+      .click();
+    await picker
+      .locator('[data-wheel-of="minutes"]')
+      .getByRole('option', { name: `${minutes} мин`, exact: true })
+      .click();
+    await picker.getByRole('button', { name: 'Готово', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
+  }
+
   /** The new end time, "HH:mm", as the screen shows it. */
   async prolongEnd(): Promise<string> {
     const text = await this.prolong.getByTestId('prolong-end').innerText();
