@@ -62,7 +62,13 @@ describe('running sessions over the map', () => {
     await sessions.tapProlong();
     await sessions.waitForProlongScreen();
     await expect.poll(() => sessions.prolongDuration()).toBe('0 час 15 мин');
-    await sessions.prolongPlus();
+    // The picker starts from no whole hour, unlike a new session's.
+    await sessions.openProlongPicker();
+    expect((await sessions.pickerHours())[0]).toBe('0 ч');
+    await app().screenshot('prolong_duration_picker');
+    await sessions.pickProlongDuration(0, 45);
+    await expect.poll(() => sessions.prolongDuration()).toBe('0 час 45 мин');
+    await sessions.prolongMinus();
     // The step shows once the screen has taken the tap.
     await expect.poll(() => sessions.prolongDuration()).toBe('0 час 30 мин');
     const expected = plusMinutes(before, 30);

@@ -63,6 +63,30 @@ describe('creating a parking session', () => {
     expect(app().errors).toEqual([]);
   });
 
+  it('pays by a new card on the bank page: the session runs once the bank says yes', async () => {
+    const { parking, payment } = app();
+    await parking.openCreateSessionSignedIn(driver.localPhone, CODE);
+    await parking.nextVehicle();
+    const vehicle = await parking.vehicle();
+    await parking.nextPaymentMethod();
+    expect(await parking.paymentMethod()).toBe('new-card');
+    await parking.pricedPayButton();
+    await app().screenshot('create_session_new_card');
+    await parking.pay();
+    await parking.confirmInSheet();
+    // The map opens the bank's page over the screen, titled for a new session.
+    await app().waitForRoute('/paymentWebview');
+    await payment.bankPageShown();
+    await app().screenshot('create_session_bank_page');
+    expect(await parking.runningSessions(driver.email, driver.password)).not.toContain(vehicle);
+    await payment.tapOnBankPage('Оплатить');
+    // The bank's yes comes back by the socket: the page and the form close with the news.
+    await app().waitForRoute('/map');
+    expect((await app().screen.toast()).title).toBe('Парковка успешно оплачена');
+    expect(await parking.runningSessions(driver.email, driver.password)).toContain(vehicle);
+    expect(app().errors).toEqual([]);
+  });
+
   it('pays by a saved card, chosen with the arrows', async () => {
     const parking = app().parking;
     await parking.openCreateSessionSignedIn(driver.localPhone, CODE);

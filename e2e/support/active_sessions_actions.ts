@@ -57,6 +57,8 @@ export class ActiveSessionsActions {
   /** The one-session panel's header: "До HH:mm" and the time left. */
   async header(): Promise<{ until: string; timeLeft: string }> {
     const header = this.panel('active-session-panel').getByTestId('session-header');
+    // The panel may be open a frame before its session is drawn into it.
+    await header.getByText(/^До \d{2}:\d{2}$/).waitFor();
     const text = await header.innerText();
     const until = /До \d{2}:\d{2}/.exec(text)?.[0] ?? '';
     const timeLeft = (await header.getByTestId('time-left').innerText()).replace(/\s+/g, ' ');
@@ -96,6 +98,39 @@ export class ActiveSessionsActions {
 
   async prolongPlus(): Promise<void> {
     await this.prolong.getByRole('button', { name: 'Больше', exact: true }).click();
+  }
+
+  async prolongMinus(): Promise<void> {
+    await this.prolong.getByRole('button', { name: 'Меньше', exact: true }).click();
+  }
+
+  /** Opens the duration picker from the duration itself. */
+  async openProlongPicker(): Promise<void> {
+    await this.prolong.getByRole('button', { name: 'Длительность', exact: true }).click();
+    await this.page.locator('[data-duration-picker]').waitFor();
+  }
+
+  /** The hours the picker offers, first to last. */
+  async pickerHours(): Promise<string[]> {
+    return this.page
+      .locator('[data-duration-picker] [data-wheel-of="hours"]')
+      .getByRole('option')
+      .allInnerTexts();
+  }
+
+  /** Turns the wheels to `hours` and `minutes` and takes them with "Готово". */
+  async pickProlongDuration(hours: number, minutes: number): Promise<void> {
+    const picker = this.page.locator('[data-duration-picker]');
+    await picker
+      .locator('[data-wheel-of="hours"]')
+      .getByRole('option', { name: `${hours} ч`, exact: true })
+      .click();
+    await picker
+      .locator('[data-wheel-of="minutes"]')
+      .getByRole('option', { name: `${minutes} мин`, exact: true })
+      .click();
+    await picker.getByRole('button', { name: 'Готово', exact: true }).click();
+    await picker.waitFor({ state: 'detached' });
   }
 
   /** The new end time, "HH:mm", as the screen shows it. */

@@ -29,6 +29,7 @@ export * from './controls/flat_switch';
 export * from './controls/custom_dialog';
 export * from './containers/containers';
 export * from './containers/screen_back';
+export * from './containers/screen_page';
 export * from './containers/dots';
 export * from './containers/sliding_segmented_control';
 export * from './containers/sliding_up_panel';

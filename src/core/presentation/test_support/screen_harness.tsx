@@ -63,7 +63,12 @@ export async function openScreens<H extends Record<string, { close(): unknown }>
       </MediaQuery>
     </Themed>
   );
-  const view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+  let view!: ReturnType<typeof render>;
+  // The screens' first loads start a turn after mounting: inside the act too.
+  await act(async () => {
+    view = render(options.strict ? <StrictMode>{tree}</StrictMode> : tree);
+    await Promise.resolve();
+  });
   return {
     fs,
     platform,
@@ -85,11 +90,10 @@ export async function openScreens<H extends Record<string, { close(): unknown }>
 
 /** Lets queued tasks and the answers of fake repositories run. */
 export async function settleUi(times = 3): Promise<void> {
-  for (let i = 0; i < times; i++) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
+  // One act around all the turns: updates between two acts would land outside.
+  await act(async () => {
+    for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 export function button(name: string): HTMLElement {

@@ -133,6 +133,16 @@ describe('MaskTextInputFormatter, plates (eager)', () => {
     expect(type([car()], 'А123ВС7890').text).toBe('А 123 ВС 789');
   });
 
+  it('an input that leaves the text as it was keeps the eager blank', () => {
+    const f = car();
+    const typed = type([f], 'А');
+    expect(typed.text).toBe('А ');
+    // Some keyboards send the composed text once more after ending the composition.
+    const again = f.formatEditUpdate(typed, new TextEditingValue('А '));
+    expect(again.text).toBe('А ');
+    expect(type([f], '1', again).text).toBe('А 1');
+  });
+
   it('deleting the eager blank removes the character before it too', () => {
     const f = car();
     const value = backspace(f, type([f], 'А123'));

@@ -101,6 +101,9 @@ export class MaskTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const oldText = oldValue.text;
     const newText = newValue.text;
+    // Some keyboards send the text unchanged after a composition: not an edit, so an
+    // eager literal just written stays.
+    if (newText === oldText) return newValue;
     let prefix = 0;
     const maxPrefix = Math.min(oldText.length, newText.length);
     while (prefix < maxPrefix && oldText[prefix] === newText[prefix]) prefix++;

@@ -6,20 +6,23 @@ export class AllZonesEventGet {
   static readonly instance = new AllZonesEventGet();
 }
 
-export class AllZonesStateInitial {
+export abstract class AllZonesState {}
+export class AllZonesStateInitial extends AllZonesState {
   static readonly instance = new AllZonesStateInitial();
 }
-export class AllZonesStatePending {
+export class AllZonesStatePending extends AllZonesState {
   static readonly instance = new AllZonesStatePending();
 }
-export class AllZonesStateLoadSucceeded {
-  constructor(readonly zones: readonly ZoneModel[]) {}
+export class AllZonesStateLoadSucceeded extends AllZonesState {
+  constructor(readonly zones: readonly ZoneModel[]) {
+    super();
+  }
 }
-export class AllZonesStateFailed {
-  constructor(readonly message: string) {}
+export class AllZonesStateFailed extends AllZonesState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type AllZonesState =
-  AllZonesStateInitial | AllZonesStatePending | AllZonesStateLoadSucceeded | AllZonesStateFailed;
 
 /** Every zone, in the server's order, for the account screens' zone pickers. */
 export class AllZonesBloc extends Bloc<AllZonesEventGet, AllZonesState> {

@@ -10,13 +10,15 @@ export class LastSelectedZoneEventReset {
 }
 export type LastSelectedZoneEvent = LastSelectedZoneEventSave | LastSelectedZoneEventReset;
 
-export class LastSelectedZoneStateInitial {
+export abstract class LastSelectedZoneState {}
+export class LastSelectedZoneStateInitial extends LastSelectedZoneState {
   static readonly instance = new LastSelectedZoneStateInitial();
 }
-export class LastSelectedZoneStateSaved {
-  constructor(readonly zone: ZoneModel) {}
+export class LastSelectedZoneStateSaved extends LastSelectedZoneState {
+  constructor(readonly zone: ZoneModel) {
+    super();
+  }
 }
-export type LastSelectedZoneState = LastSelectedZoneStateInitial | LastSelectedZoneStateSaved;
 
 /** The zone last chosen on the search screen, kept across starts. */
 export class LastSelectedZoneBloc extends HydratedBloc<

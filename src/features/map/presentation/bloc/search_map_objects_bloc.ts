@@ -14,23 +14,23 @@ export class SearchMapObjectsEventReset {
 }
 export type SearchMapObjectsEvent = SearchMapObjectsEventSearch | SearchMapObjectsEventReset;
 
-export class SearchMapObjectsStateInitial {
+export abstract class SearchMapObjectsState {}
+export class SearchMapObjectsStateInitial extends SearchMapObjectsState {
   static readonly instance = new SearchMapObjectsStateInitial();
 }
-export class SearchMapObjectsStatePending {
+export class SearchMapObjectsStatePending extends SearchMapObjectsState {
   static readonly instance = new SearchMapObjectsStatePending();
 }
-export class SearchMapObjectsStateLoadSucceeded {
-  constructor(readonly results: readonly MapSearchResultModel[]) {}
+export class SearchMapObjectsStateLoadSucceeded extends SearchMapObjectsState {
+  constructor(readonly results: readonly MapSearchResultModel[]) {
+    super();
+  }
 }
-export class SearchMapObjectsStateFailed {
-  constructor(readonly message: string) {}
+export class SearchMapObjectsStateFailed extends SearchMapObjectsState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type SearchMapObjectsState =
-  | SearchMapObjectsStateInitial
-  | SearchMapObjectsStatePending
-  | SearchMapObjectsStateLoadSucceeded
-  | SearchMapObjectsStateFailed;
 
 /** The object search of the search screen. */
 export class SearchMapObjectsBloc extends LatestSearchBloc<

@@ -13,24 +13,26 @@ export class SearchZonesEventSearch {
   ) {}
 }
 
-export class SearchZonesStateInitial {
+export abstract class SearchZonesState {}
+export class SearchZonesStateInitial extends SearchZonesState {
   static readonly instance = new SearchZonesStateInitial();
 }
-export class SearchZonesStatePending {
+export class SearchZonesStatePending extends SearchZonesState {
   /** The list loaded so far. */
-  constructor(readonly zones: readonly ZoneModel[]) {}
+  constructor(readonly zones: readonly ZoneModel[]) {
+    super();
+  }
 }
-export class SearchZonesStateLoadSucceeded {
-  constructor(readonly zones: readonly ZoneModel[]) {}
+export class SearchZonesStateLoadSucceeded extends SearchZonesState {
+  constructor(readonly zones: readonly ZoneModel[]) {
+    super();
+  }
 }
-export class SearchZonesStateFailed {
-  constructor(readonly message: string) {}
+export class SearchZonesStateFailed extends SearchZonesState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type SearchZonesState =
-  | SearchZonesStateInitial
-  | SearchZonesStatePending
-  | SearchZonesStateLoadSucceeded
-  | SearchZonesStateFailed;
 
 /** Paged zone search of the search screen. */
 export class SearchZonesBloc extends LatestSearchBloc<SearchZonesEventSearch, SearchZonesState> {

@@ -59,13 +59,14 @@ export type SelectParkingEvent =
   | SelectParkingEventFindRoute
   | SelectParkingEventGetNearest;
 
-export class SelectParkingStateNotSelected {
+export abstract class SelectParkingState {}
+export class SelectParkingStateNotSelected extends SelectParkingState {
   static readonly instance = new SelectParkingStateNotSelected();
 }
-export class SelectParkingStatePending {
+export class SelectParkingStatePending extends SelectParkingState {
   static readonly instance = new SelectParkingStatePending();
 }
-export class SelectParkingStateSelected {
+export class SelectParkingStateSelected extends SelectParkingState {
   readonly route: readonly Coordinate[] | null;
   readonly parking: ParkingModel | null;
   readonly parkomat: ParkomatModel | null;
@@ -81,6 +82,7 @@ export class SelectParkingStateSelected {
       terminal?: TerminalModel | null;
     } = {},
   ) {
+    super();
     this.route = objects.route ?? null;
     this.parking = objects.parking ?? null;
     this.parkomat = objects.parkomat ?? null;
@@ -92,18 +94,16 @@ export class SelectParkingStateSelected {
     return selectedObjectKind(type) === selectedObjectKind(this.pendingType) && id.equals(this.id);
   }
 }
-export class SelectParkingStateSelectedZone {
-  constructor(readonly zone: ZoneModel) {}
+export class SelectParkingStateSelectedZone extends SelectParkingState {
+  constructor(readonly zone: ZoneModel) {
+    super();
+  }
 }
-export class SelectParkingStateFailed {
-  constructor(readonly message: string | null = null) {}
+export class SelectParkingStateFailed extends SelectParkingState {
+  constructor(readonly message: string | null = null) {
+    super();
+  }
 }
-export type SelectParkingState =
-  | SelectParkingStateNotSelected
-  | SelectParkingStatePending
-  | SelectParkingStateSelected
-  | SelectParkingStateSelectedZone
-  | SelectParkingStateFailed;
 
 /** An object query that answered without the object: a failed selection, never a pending one. */
 function present<T>(value: T | null): T {

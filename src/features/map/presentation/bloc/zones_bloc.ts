@@ -8,20 +8,23 @@ export class ZonesEventGet {
   constructor(readonly value: boolean) {}
 }
 
-export class ZonesStateInitial {
+export abstract class ZonesState {}
+export class ZonesStateInitial extends ZonesState {
   static readonly instance = new ZonesStateInitial();
 }
-export class ZonesStatePending {
+export class ZonesStatePending extends ZonesState {
   static readonly instance = new ZonesStatePending();
 }
-export class ZonesStateLoadSucceeded {
-  constructor(readonly zones: readonly ZoneModel[]) {}
+export class ZonesStateLoadSucceeded extends ZonesState {
+  constructor(readonly zones: readonly ZoneModel[]) {
+    super();
+  }
 }
-export class ZonesStateFailed {
-  constructor(readonly message: string) {}
+export class ZonesStateFailed extends ZonesState {
+  constructor(readonly message: string) {
+    super();
+  }
 }
-export type ZonesState =
-  ZonesStateInitial | ZonesStatePending | ZonesStateLoadSucceeded | ZonesStateFailed;
 
 /** The zones where the user has an active benefit, highlighted on the map. */
 export class ZonesBloc extends Bloc<ZonesEventGet, ZonesState> {

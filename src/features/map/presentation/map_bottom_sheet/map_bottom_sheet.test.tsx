@@ -59,11 +59,13 @@ const buttons = () =>
 /** Adds `event` and waits for the panel to open on the state it leads to. */
 async function selected(event: Parameters<SelectParkingBloc['add']>[0]) {
   const before = world.holders.select.state;
-  world.holders.select.add(event);
-  await vi.waitFor(() => {
-    const now = world.holders.select.state;
-    expect(now).not.toBe(before);
-    expect(now).not.toBeInstanceOf(SelectParkingStatePending);
+  await act(async () => {
+    world.holders.select.add(event);
+    await vi.waitFor(() => {
+      const now = world.holders.select.state;
+      expect(now).not.toBe(before);
+      expect(now).not.toBeInstanceOf(SelectParkingStatePending);
+    });
   });
   await panelAt(1);
 }
@@ -293,7 +295,7 @@ describe('MapBottomSheet actions', () => {
     expect(arg).toBeInstanceOf(CreateParkingSessionScreenArgs);
     expect(arg.parking!.id.id).toBe('1001');
     expect(arg.zone!.id.id).toBe('101');
-    world.navigator.pop();
+    act(() => world.navigator.pop());
     await settleUi();
 
     // A parking without a zone goes with no zone; a zone goes alone.
@@ -302,7 +304,7 @@ describe('MapBottomSheet actions', () => {
     await settleUi();
     let last = world.navigator.pages.at(-1)!.arg as CreateParkingSessionScreenArgs;
     expect([last.zone, last.parking!.id.id]).toEqual([null, '1004']);
-    world.navigator.pop();
+    act(() => world.navigator.pop());
     await settleUi();
     await selected(new SelectParkingEventSelectZone(aZone('104')));
     await userEvent.click(screen.getByRole('button', { name: 'Оплатить парковку' }));

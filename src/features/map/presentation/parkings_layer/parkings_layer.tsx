@@ -90,9 +90,9 @@ export function appLayerWiring(): ParkingsLayerWiring {
       filter((s) => s instanceof ActiveReservationsStateLoadSucceeded),
       map((s) => s.reservations),
     ),
-    sessionCreated$: getIt.get(ReservationBloc).stream.pipe(
-      filter((s) => s instanceof ReservationStateCreated),
-    ),
+    sessionCreated$: getIt
+      .get(ReservationBloc)
+      .stream.pipe(filter((s) => s instanceof ReservationStateCreated)),
   };
 }
 

@@ -57,19 +57,12 @@ export function findSession(
   return state.reservations.find((r) => r.id.toString() === id.toString()) ?? null;
 }
 
-export interface ActiveParkingSessionBottomSheetProps {
-  /** Opens the auto-prolong agreement sheet from the note's link. */
-  onOpenAgreement?: () => void;
-}
-
 /**
  * The tapped session: time left, end, plate, address, auto-prolong, and
  * "Завершить" / "Продлить". Opens on every selection, closes when the
  * selected session leaves a loaded list, by a drag down or on the backdrop.
  */
-export function ActiveParkingSessionBottomSheet({
-  onOpenAgreement,
-}: ActiveParkingSessionBottomSheetProps) {
+export function ActiveParkingSessionBottomSheet() {
   const host = useParkingSessionsHost();
   const active = getIt.get(ActiveReservationsBloc);
   const media = useMediaQuery();
@@ -109,12 +102,7 @@ export function ActiveParkingSessionBottomSheet({
       onDismiss={() => setOpen(false)}
       testId="active-session-panel"
     >
-      <PanelBody
-        state={state}
-        session={session}
-        drawKey={drawKey}
-        onOpenAgreement={onOpenAgreement}
-      />
+      <PanelBody state={state} session={session} drawKey={drawKey} />
     </SlidingPanel>
   );
 }
@@ -123,12 +111,10 @@ function PanelBody({
   state,
   session,
   drawKey,
-  onOpenAgreement,
 }: {
   state: ActiveReservationsState;
   session: ReservationModel | null;
   drawKey: number;
-  onOpenAgreement?: () => void;
 }) {
   const { system } = useAppTheme().colorScheme;
   return (
@@ -145,7 +131,7 @@ function PanelBody({
       {session ? (
         <>
           <SessionHeader session={session} />
-          <SessionContent session={session} drawKey={drawKey} onOpenAgreement={onOpenAgreement} />
+          <SessionContent session={session} drawKey={drawKey} />
         </>
       ) : (
         <>
@@ -235,15 +221,7 @@ function SessionHeader({ session }: { session: ReservationModel }) {
   );
 }
 
-function SessionContent({
-  session,
-  drawKey,
-  onOpenAgreement,
-}: {
-  session: ReservationModel;
-  drawKey: number;
-  onOpenAgreement?: () => void;
-}) {
+function SessionContent({ session, drawKey }: { session: ReservationModel; drawKey: number }) {
   const host = useParkingSessionsHost();
   return (
     <div
@@ -263,7 +241,6 @@ function SessionContent({
         key={drawKey}
         value={session.autoProlong}
         onChanged={(value) => host.updateParkingSession(value, session.id)}
-        onOpenAgreement={onOpenAgreement}
       />
       <div style={{ flex: 1 }} />
       <Buttons session={session} />

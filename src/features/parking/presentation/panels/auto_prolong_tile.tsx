@@ -1,9 +1,11 @@
 import { useState } from 'react';
 import { useBlocListener } from '../../../../core/bloc';
 import { AppIcons, BodyMedium, FlatSwitch, useAppTheme } from '../../../../core/ui_kit';
+import { useNavigator } from '../../../../services/navigation';
 import { getIt } from '../../../../di/get_it';
 import { ToastService } from '../../../../services/toast';
 import { ReservationBloc, ReservationUpdateStateFailed } from '../bloc/reservation_bloc';
+import { openAutoProlongAgreement } from '../session_form/auto_prolong_agreement_sheet';
 import { useAutoRenewalInterval } from './auto_renewal_interval';
 import { intervalText } from './session_parts';
 
@@ -16,13 +18,12 @@ export const NOTE_FADE_MS = 200;
 export function AutoProlongTile({
   value: initial,
   onChanged,
-  onOpenAgreement,
 }: {
   value: boolean;
   onChanged: (value: boolean) => void;
-  onOpenAgreement?: () => void;
 }) {
   const { system } = useAppTheme().colorScheme;
+  const navigator = useNavigator();
   const interval = useAutoRenewalInterval();
   const [value, setValue] = useState(initial);
 
@@ -63,7 +64,7 @@ export function AutoProlongTile({
             <span
               role="link"
               tabIndex={value ? 0 : -1}
-              onClick={value ? onOpenAgreement : undefined}
+              onClick={value ? () => openAutoProlongAgreement(navigator) : undefined}
               style={{
                 color: system.accent.toCss(),
                 textDecoration: 'underline',

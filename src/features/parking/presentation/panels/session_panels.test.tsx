@@ -40,6 +40,7 @@ import {
   ReservationEventUpdate,
   ReservationStateFailed,
 } from '../bloc/reservation_bloc';
+import { AppAutoProlongAgreementBloc } from '../bloc/app_auto_prolong_agreement_bloc';
 import { ActiveParkingSessionBottomSheet } from './active_parking_session_bottom_sheet';
 import { ActiveParkingSessionsBottomSheet } from './active_parking_sessions_bottom_sheet';
 import { showCompleteParkingSessionSheet } from './complete_parking_session_bottom_sheet_body';
@@ -115,6 +116,13 @@ async function openMap(answers: Answers) {
           }) as unknown as SelectParkingBloc,
       );
       const auth = getIt.registerSingleton(AuthBloc, () => new AuthBloc());
+      getIt.registerSingleton(
+        AppAutoProlongAgreementBloc,
+        () =>
+          new AppAutoProlongAgreementBloc({
+            appAutoProlongAgreement: async () => 'Условия автопродления',
+          }),
+      );
       // What the map presenter does behind these members.
       const selected = new BehaviorSubject<ZorvId | null>(null);
       host = {
@@ -332,7 +340,7 @@ describe('ending a session early', () => {
     await tap(confirm);
     expect(map.repo.reservationCancel).toHaveBeenCalledTimes(1);
     expect((map.repo.reservationCancel.mock.calls[0] as unknown[])[0] as ZorvId).toEqual(car.id);
-    await vi.waitFor(() => expect(screen.queryByTestId('complete-session')).toBeNull());
+    await act(() => vi.waitFor(() => expect(screen.queryByTestId('complete-session')).toBeNull()));
     expect(isOpen(onePanel())).toBe(true);
 
     await act(async () =>
@@ -391,6 +399,15 @@ describe('auto-prolong switch', () => {
     // The next reload brings the server's value back into a fresh switch.
     await map.load();
     expect(switchOf()).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it("the notes' link opens the agreement sheet over the map", async () => {
+    const map = await openMap({ list: [aReservation('1', { autoProlong: true })] });
+    await map.load();
+    await tapTile('А123ВС78');
+    await tap(within(onePanel()).getByRole('link', { name: 'пользовательского соглашения' }));
+    await settleUi();
+    expect(await screen.findByText('Условия автопродления')).toBeInTheDocument();
   });
 
   it('a refused switch flips back and toasts the message', async () => {

@@ -1,8 +1,4 @@
 import { MaskTextInputFormatter } from '../../../../core/ui_kit/inputs/mask_text_input_formatter';
-import type {
-  TextEditingValue,
-  TextInputFormatter,
-} from '../../../../core/ui_kit/inputs/text_editing';
 import { VehicleType } from '../models/vehicle_type';
 
 /**
@@ -46,26 +42,10 @@ export function savedPlate(text: string): string {
   return text.toUpperCase().replace(/\s/g, '');
 }
 
-/**
- * The typing formatter: literals appear as soon as the slot before them is
- * filled. An input that leaves the text as it was (some keyboards send one
- * after ending a composition) changes nothing, so the space just written stays.
- */
-export class PlateTypingFormatter implements TextInputFormatter {
-  private readonly mask: MaskTextInputFormatter;
-
+/** The typing formatter: literals appear as soon as the slot before them is filled. */
+export class PlateTypingFormatter extends MaskTextInputFormatter {
   constructor(mask: string, initialText: string) {
-    this.mask = new MaskTextInputFormatter({
-      mask,
-      filter: maskFilter,
-      type: 'eager',
-      initialText,
-    });
-  }
-
-  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    if (newValue.text === oldValue.text) return newValue;
-    return this.mask.formatEditUpdate(oldValue, newValue);
+    super({ mask, filter: maskFilter, type: 'eager', initialText });
   }
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import { AppIcons, Color, figmaIcon, useAppTheme } from '../../../../core/ui_kit';
 
 const starFrom = new Color(0xfffed33e);
@@ -26,31 +26,6 @@ export function DefaultVehicleStar({ layout }: { layout?: CSSProperties }) {
     >
       <AppIcons asset={figmaIcon('star')} width={16} height={16} color={system.textOnDark} />
     </span>
-  );
-}
-
-/** A pushed screen's page: the screen background, a column filling it. */
-export function VehiclesPage({ children }: { children: ReactNode }) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <div
-      onPointerDown={(e) => {
-        // A tap anywhere but in a field takes the focus away (and the keyboard with it).
-        const target = e.target as HTMLElement;
-        if (target.closest('input, textarea')) return;
-        const active = document.activeElement as HTMLElement | null;
-        if (active?.matches('input, textarea')) active.blur();
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState } from 'react';
 import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
   BodyMedium,
@@ -12,6 +12,7 @@ import {
   TextInput,
   useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import {
   BankCardTile,
@@ -32,34 +33,10 @@ const TITLE = 'Пополнить счет';
 export function AccountRefillScreen() {
   return (
     <AccountRefillScreenPresenter>
-      <RefillPage>
+      <ScreenPage releaseFocus>
         <RefillBody />
-      </RefillPage>
+      </ScreenPage>
     </AccountRefillScreenPresenter>
-  );
-}
-
-function RefillPage({ children }: { children: ReactNode }) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <div
-      data-screen="accountRefill"
-      onPointerDown={(e) => {
-        // A tap anywhere but in the field takes its focus away (and the keyboard with it).
-        if ((e.target as HTMLElement).closest('input')) return;
-        const active = document.activeElement as HTMLElement | null;
-        if (active?.matches('input')) active.blur();
-      }}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
-      {children}
-    </div>
   );
 }
 

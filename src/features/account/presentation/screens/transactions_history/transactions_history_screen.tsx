@@ -4,7 +4,7 @@ import {
   ScreenHeader,
   ScreenHeaderButtonContainer,
   TouchableOpacity,
-  useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { useNavigator } from '../../../../../services/navigation';
 import { openDownloadReportSheet } from '../download_report_bs/open_download_report_sheet';
@@ -14,22 +14,13 @@ import { TransactionsListView } from './transactions_list_view';
 
 /** "/paymentTransactions": one account's money movements by day, and the report. */
 export function TransactionsHistoryScreen() {
-  const { system } = useAppTheme().colorScheme;
   return (
     <TransactionsHistoryPresenter>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: system.background.toCss(),
-        }}
-      >
+      <ScreenPage>
         <ScreenHeader title="Парковочные счета" trailing={<DownloadButton />} />
         <TransactionAccount />
         <TransactionsListView />
-      </div>
+      </ScreenPage>
     </TransactionsHistoryPresenter>
   );
 }

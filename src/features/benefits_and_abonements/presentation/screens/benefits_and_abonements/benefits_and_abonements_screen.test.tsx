@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appSettings } from '../../../../../core/config/app_settings';
@@ -139,7 +140,7 @@ describe('"/benefitsAndAbonements"', () => {
   it('refreshes the benefits, then the season tickets', async () => {
     world = await open();
     const presenter = new BenefitsAndAbonementsScreenPresenterState(world.navigator);
-    await presenter.refresh();
+    await act(() => presenter.refresh());
     await settleUi();
     expect(world.operations().slice(2)).toEqual(['BenefitGrants', 'AbonementGrants']);
   });

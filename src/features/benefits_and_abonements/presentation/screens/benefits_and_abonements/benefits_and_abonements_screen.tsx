@@ -6,29 +6,21 @@ import {
   ScreenHeader,
   TouchableOpacity,
   useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { BenefitsAndAbonementsScreenPresenter } from './benefits_and_abonements_screen_presenter';
 import { AbonementsList, BenefitsList } from './grants_lists';
 
 /** "/benefitsAndAbonements": the grants on the user's plates and the way to more on the site. */
 export function BenefitsAndAbonementsScreen() {
-  const { system } = useAppTheme().colorScheme;
   return (
     <BenefitsAndAbonementsScreenPresenter>
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: system.background.toCss(),
-        }}
-      >
+      <ScreenPage>
         <ScreenHeader title="Льготы и абонементы" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshableList />
         </div>
-      </div>
+      </ScreenPage>
     </BenefitsAndAbonementsScreenPresenter>
   );
 }

@@ -10,11 +10,12 @@ import {
   UpperCaseTextFormatter,
   useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { DocType, getTextByUserDocumentType } from '../../../domain/models';
 import { CreateUserDocumentStatePending } from '../../bloc/create_user_document_bloc';
 import { finesHolders } from '../../holders';
-import { FinesPage, Gap } from '../common/fines_elements';
+import { Gap } from '../common/fines_elements';
 import { AddUserDocumentScreenPresenter } from './add_user_document_screen_presenter';
 
 /** Upper-case first, then keep Latin and Cyrillic letters and digits ("ё" is not kept). */
@@ -27,9 +28,9 @@ export const documentNumberFormatters = [
 export function AddUserDocumentScreen() {
   return (
     <AddUserDocumentScreenPresenter>
-      <FinesPage>
+      <ScreenPage>
         <FormOrSpinner />
-      </FinesPage>
+      </ScreenPage>
     </AddUserDocumentScreenPresenter>
   );
 }

@@ -5,18 +5,18 @@ import {
   ScreenHeader,
   Separator,
   useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
-import { FinesPage } from './fines_elements';
 
 /** A details page: the header over a scrolling column. */
 export function DetailsPage({ children }: { children: ReactNode }) {
   return (
-    <FinesPage>
+    <ScreenPage>
       <ScreenHeader title="Штрафы и эвакуации" />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 16px 32px' }}>
         {children}
       </div>
-    </FinesPage>
+    </ScreenPage>
   );
 }
 

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties } from 'react';
 import {
   AppIcons,
   BodyBold,
@@ -14,24 +14,6 @@ export const FAILURE_TITLE = 'Произошла ошибка!';
 /** A failure as these screens show it: the title, the message under it. */
 export function showFailure(message: string, title = FAILURE_TITLE): void {
   ToastService.showToast(title, { subtitle: message });
-}
-
-/** A pushed screen's page: the screen background, a column filling it. */
-export function FinesPage({ children }: { children: ReactNode }) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
-      {children}
-    </div>
-  );
 }
 
 /** A status label on a coloured rounded plate. */

@@ -183,7 +183,7 @@ describe('"/fines_and_evacuations"', () => {
     world = await open();
     world.sent.length = 0;
     const presenter = new FinesAndEvacuationsScreenPresenterState(new AppNavigator([], '/map'));
-    await presenter.refresh();
+    await act(() => presenter.refresh());
     await settleUi();
     expect(world.operations()).toEqual(['UserDocuments', 'Fines', 'Evacuations']);
     expect(screen.getAllByText('СТС 77АВ123456').length).toBeGreaterThan(0);

@@ -6,8 +6,9 @@ import {
   ScreenHeader,
   TouchableOpacity,
   useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
-import { Band, Chevron, FinesPage, Gap } from '../common/fines_elements';
+import { Band, Chevron, Gap } from '../common/fines_elements';
 import { EvacuationsList } from './evacuations_list';
 import { FinesList } from './fines_list';
 import { FinesAndEvacuationsScreenPresenter } from './fines_and_evacuations_screen_presenter';
@@ -16,12 +17,12 @@ import { FinesAndEvacuationsScreenPresenter } from './fines_and_evacuations_scre
 export function FinesAndEvacuationsScreen() {
   return (
     <FinesAndEvacuationsScreenPresenter>
-      <FinesPage>
+      <ScreenPage>
         <ScreenHeader title="Штрафы и эвакуации" />
         <div style={{ flex: 1, minHeight: 0 }}>
           <RefreshableList />
         </div>
-      </FinesPage>
+      </ScreenPage>
     </FinesAndEvacuationsScreenPresenter>
   );
 }

@@ -12,6 +12,7 @@ import {
   Separator,
   TouchableOpacity,
   useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { getTextByUserDocumentType, type UserDocumentModel } from '../../../domain/models';
 import {
@@ -19,18 +20,18 @@ import {
   UserDocumentsStatePending,
 } from '../../bloc/user_documents_bloc';
 import { finesHolders } from '../../holders';
-import { FinesPage, Gap } from '../common/fines_elements';
+import { Gap } from '../common/fines_elements';
 import { UserDocumentsScreenPresenter } from './user_documents_screen_presenter';
 
 /** "/user_documents": the documents fines are found by. */
 export function UserDocumentsScreen() {
   return (
     <UserDocumentsScreenPresenter>
-      <FinesPage>
+      <ScreenPage>
         <UserDocumentsScreenHeader />
         <Gap height={12} />
         <UserDocumentsListView />
-      </FinesPage>
+      </ScreenPage>
     </UserDocumentsScreenPresenter>
   );
 }

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { documentJson } from '../../../domain/test_support/fines_fixtures';
@@ -90,8 +90,10 @@ describe('"/user_documents"', () => {
     await afterDocumentChange();
     expect(world.toasts()).toEqual(['Произошла ошибка / Документ не найден']);
     expect(shown()).toEqual([]);
-    world.navigator.pop();
-    void world.navigator.pushPath('/user_documents');
+    act(() => {
+      world.navigator.pop();
+      void world.navigator.pushPath('/user_documents');
+    });
     await settleUi();
     expect(shown()).toEqual(['СТС 77АВ123456', 'ВУ 9912345678']);
   });

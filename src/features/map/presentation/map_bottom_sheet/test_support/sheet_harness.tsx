@@ -152,13 +152,16 @@ export const panelHeight = () => parseFloat(panel().style.height);
 
 /** Waits until the panel has come to rest at `position`. */
 export async function panelAt(position: number): Promise<void> {
-  await vi.waitFor(
-    () => {
-      expect(panel().dataset.moving).toBeUndefined();
-      expect(panelPosition()).toBe(position);
-    },
-    { timeout: 3000 },
-  );
+  // The panel's animations run on real time: their steps land inside the act.
+  await act(async () => {
+    await vi.waitFor(
+      () => {
+        expect(panel().dataset.moving).toBeUndefined();
+        expect(panelPosition()).toBe(position);
+      },
+      { timeout: 3000 },
+    );
+  });
   await settleUi();
 }
 

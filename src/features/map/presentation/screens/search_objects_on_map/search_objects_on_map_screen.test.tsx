@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Coordinate, ZorvId } from '../../../../../core/models';
@@ -180,14 +180,16 @@ async function toZones() {
   bar.getBoundingClientRect = () => new DOMRect(0, 0, 300, 40);
   fireEvent.pointerDown(bar, { pointerId: 1, clientX: 250 });
   fireEvent.pointerUp(bar, { pointerId: 1, clientX: 250 });
-  await vi.waitFor(() =>
-    expect(onTop().getByRole('textbox', { name: 'Поиск зон' })).toBeInTheDocument(),
+  await act(() =>
+    vi.waitFor(() =>
+      expect(onTop().getByRole('textbox', { name: 'Поиск зон' })).toBeInTheDocument(),
+    ),
   );
 }
 
-/** Waits out the search holders' pipeline. */
+/** Waits out the search holders' pipeline; its timers run on real time, inside the act. */
 async function searched(check: () => void) {
-  await vi.waitFor(check, { timeout: 4000 });
+  await act(() => vi.waitFor(check, { timeout: 4000 }));
   await settleUi();
 }
 

@@ -157,8 +157,10 @@ describe('MenuScreen', () => {
     await settleUi(1);
     expect(onTop().queryByText('10 ₽')).toBeNull();
     expect(done).toBe(false);
-    w.balance.answer(null);
-    await refresh;
+    await act(async () => {
+      w.balance.answer(null);
+      await refresh;
+    });
     expect(done).toBe(true);
     expect(w.balance.me).toHaveBeenCalledTimes(2);
   });

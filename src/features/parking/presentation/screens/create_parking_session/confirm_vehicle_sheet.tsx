@@ -25,7 +25,8 @@ import { VehicleType } from '../../../../vehicles';
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
 import { ReservationCostBloc, ReservationCostStatePending } from '../../bloc/reservation_cost_bloc';
 import type { CreateParkingSessionScreenPresenterState } from './create_parking_session_screen_presenter';
-import { SavedCardFace, TimeArrow, VehicleCard } from './session_tiles';
+import { SavedCardFace } from '../../session_form/payment_method_tile';
+import { TimeArrow, VehicleCard } from './session_tiles';
 import {
   CONFIRM_TEXT,
   layIntoMask,
@@ -33,7 +34,7 @@ import {
   sessionTimes,
   WAIT_TEXT,
   WAIT_TITLE,
-} from './session_texts';
+} from '../../session_form/session_texts';
 
 type Session = CreateParkingSessionScreenPresenterState;
 

@@ -26,7 +26,7 @@ import {
   ParkingSessionCreatePaymentMethod,
   SelectVehicleTile,
 } from './session_tiles';
-import { WAIT_TEXT, WAIT_TITLE } from './session_texts';
+import { WAIT_TEXT, WAIT_TITLE } from '../../session_form/session_texts';
 
 /** "/create_parking_session": pays a session for a zone or a paid parking. */
 export function CreateParkingSessionScreen({ arg }: { arg: CreateParkingSessionScreenArgs }) {

@@ -5,13 +5,7 @@ import { definePresenter, ScreenPresenterState } from '../../../../../core/prese
 import type { AppNavigator } from '../../../../../services/navigation';
 import { AuthStateAuthorized } from '../../../../auth';
 import type { ParkingModel, ZoneModel } from '../../../../map';
-import {
-  PaymentMethodModel,
-  PaymentMethodName,
-  TransactionStatus,
-  type PaymentCardModel,
-  type TransactionModel,
-} from '../../../../payment';
+import { PaymentMethodModel, PaymentMethodName, type PaymentCardModel } from '../../../../payment';
 import {
   VehiclesEventGet,
   VehiclesOrgsLoad,
@@ -43,6 +37,8 @@ import {
 import type { CreateParkingSessionScreenArgs } from './create_parking_session_screen_args';
 import type { CreateSessionLinks, Holder } from './create_session_links';
 import { registryLinks } from './registry_links';
+import { CurrentPrice } from '../../session_form/current_price';
+import { PaymentInFlight } from '../../session_form/payment_in_flight';
 import {
   clampDuration,
   durationMinus,
@@ -58,12 +54,6 @@ export const PRICE_REFRESH_MS = 60_000;
 const balance = new PaymentMethodModel({ method: PaymentMethodName.balance, card: null });
 const sameMethod = (a: PaymentMethodModel, b: PaymentMethodModel) => a.equals(b);
 const sameVehicle = (a: VehicleModel, b: VehicleModel) => a.equals(b);
-/** Statuses after which nothing more happens to a payment. */
-const finalStatuses: readonly string[] = [
-  TransactionStatus.closed,
-  TransactionStatus.error,
-  TransactionStatus.interrupted,
-];
 
 /** Sends `event` and waits for the first of `kinds` after it, unless the holder already is in `done`. */
 async function loadUnless<E, S>(
@@ -86,13 +76,14 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
   private readonly paymentMethod = new BehaviorSubject<PaymentMethodModel>(balance);
   private readonly organization = new BehaviorSubject<ZorvId | null>(null);
   private readonly inProcess = new BehaviorSubject(false);
-  /** The price answered for the inputs as they are now; null while none is. */
-  readonly price$ = new BehaviorSubject<ReservationCostModel | null>(null);
+  private readonly price = new CurrentPrice<ReservationCostModel>();
   /**
    * From a pay tap until its outcome: a second tap starts nothing. Unlike the
    * in-process flag it also covers SMS and new-card payments.
    */
-  readonly paying$ = new BehaviorSubject(false);
+  private readonly payment = new PaymentInFlight('/create_parking_session', () =>
+    this.inProcess.next(false),
+  );
 
   readonly allowedMethods: readonly PaymentMethodName[];
   readonly zone: ZoneModel | null;
@@ -101,15 +92,6 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
   private debounce: ReturnType<typeof setTimeout> | null = null;
   private refresh: ReturnType<typeof setInterval> | null = null;
   private initialised = false;
-  /** Counts price requests and input changes; an answer counts only for the latest. */
-  private priceToken = 0;
-  /** The token whose request the cost holder is now answering; 0 when none is. */
-  private armedToken = 0;
-  /**
-   * The create request paid now: the transaction it opened while that waits for
-   * the bank or the SMS, and whether a page has covered this screen since.
-   */
-  private payment: { transactionId: string | null; covered: boolean } | null = null;
   private confirmSheetOpen = false;
 
   constructor(
@@ -121,6 +103,14 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     this.zone = args.zone;
     this.parking = args.parking;
     this.allowedMethods = links.config().reservationPayMethods;
+  }
+
+  /** The price answered for the inputs as they are now; null while none is. */
+  get price$(): BehaviorSubject<ReservationCostModel | null> {
+    return this.price.price$;
+  }
+  get paying$(): BehaviorSubject<boolean> {
+    return this.payment.paying$;
   }
 
   get durationSubject$(): BehaviorSubject<number> {
@@ -156,8 +146,8 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     const subscriptions: Subscription[] = [
       this.links.cost.stream.subscribe((state) => this.onCostState(state)),
       this.links.reservation.stream.subscribe((state) => this.onReservationState(state)),
-      this.links.paymentOutcomes.subscribe((transaction) => this.onPaymentOutcome(transaction)),
-      this.navigator.pages$.subscribe(() => this.onPagesChanged()),
+      this.links.paymentOutcomes.subscribe((transaction) => this.payment.outcome(transaction)),
+      this.navigator.pages$.subscribe((pages) => this.payment.pagesChanged(pages)),
     ];
     if (this.initialised) this.startRefresh();
     return subscriptions.map((s) => () => s.unsubscribe());
@@ -172,7 +162,7 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     if (this.refresh !== null) clearInterval(this.refresh);
     this.debounce = null;
     this.refresh = null;
-    this.armedToken = 0;
+    this.price.stop();
   }
 
   private async initialise(): Promise<void> {
@@ -256,34 +246,17 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     });
   }
 
-  /** The choices changed: the price held no longer belongs to them. */
-  private dropPrice(): number {
-    this.armedToken = 0;
-    this.price$.next(null);
-    return ++this.priceToken;
-  }
-
   requestPrice(): void {
     if (!this.attached) return;
     const input = this.costInput();
     if (input === null) return;
-    const token = this.dropPrice();
+    this.price.asked();
     this.links.cost.add(new ReservationCostEventLoad(input));
-    // The holder starts the request one turn later; an answer to an older request
-    // emitted before then is not this one's.
-    void Promise.resolve().then(() => {
-      if (token === this.priceToken) this.armedToken = token;
-    });
   }
 
   private onCostState(state: unknown): void {
-    if (this.armedToken === 0 || this.armedToken !== this.priceToken) return;
-    if (state instanceof ReservationCostStateLoadSucceeded) {
-      this.price$.next(state.cost);
-      this.armedToken = 0;
-    } else if (state instanceof ReservationCostStateFailed) {
-      this.armedToken = 0;
-    }
+    if (state instanceof ReservationCostStateLoadSucceeded) this.price.answered(state.cost);
+    else if (state instanceof ReservationCostStateFailed) this.price.answered(null);
   }
 
   addDuration(): void {
@@ -296,7 +269,7 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
 
   setDuration(minutes: number): void {
     const next = clampDuration(minutes, this.maxDuration);
-    if (next !== this.duration.getValue()) this.dropPrice();
+    if (next !== this.duration.getValue()) this.price.drop();
     this.duration.next(next);
     if (this.debounce !== null) clearTimeout(this.debounce);
     if (!this.attached) return;
@@ -430,13 +403,12 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     const method = this.paymentMethod.getValue();
     const organization = this.organization.getValue();
     if (this.zone === null) return;
-    this.paying$.next(true);
+    this.payment.begin();
     if (organization === null)
       this.links.lastMethod.add(new LastParkingPaymentMethodEventSave(method));
     const waitsHere =
       method.method === PaymentMethodName.balance || method.method === PaymentMethodName.cardSaved;
     if (waitsHere) this.inProcess.next(true);
-    this.payment = { transactionId: null, covered: false };
     this.links.reservation.add(
       new ReservationEventCreate(
         new ReservationInputModel({
@@ -454,39 +426,9 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     );
   }
 
-  private settlePayment(): void {
-    this.payment = null;
-    this.inProcess.next(false);
-    this.paying$.next(false);
-  }
-
   private onReservationState(state: unknown): void {
-    if (this.payment === null) return;
-    if (state instanceof ReservationStateFailed) {
-      this.settlePayment();
-    } else if (state instanceof ReservationStateCreated) {
-      if (finalStatuses.includes(state.transaction.status)) this.settlePayment();
-      else this.payment.transactionId = state.transaction.id.toString();
-    }
-  }
-
-  private onPaymentOutcome(transaction: TransactionModel): void {
-    const payment = this.payment;
-    if (payment === null || payment.transactionId !== transaction.id.toString()) return;
-    if (finalStatuses.includes(transaction.status)) this.settlePayment();
-  }
-
-  /**
-   * A page opened over this screen for a payment (the bank page) and closed
-   * again without ending it: the driver left it, so paying is possible again.
-   */
-  private onPagesChanged(): void {
-    const payment = this.payment;
-    if (payment === null || payment.transactionId === null) return;
-    const pages = this.navigator.pages;
-    const onTop = pages[pages.length - 1]?.path === '/create_parking_session';
-    if (!onTop) payment.covered = true;
-    else if (payment.covered) this.settlePayment();
+    if (state instanceof ReservationStateFailed) this.payment.failed();
+    else if (state instanceof ReservationStateCreated) this.payment.answered(state.transaction);
   }
 
   /** Saved cards as loaded now, for the tiles. */

@@ -1,31 +1,17 @@
 import type { ReactNode } from 'react';
 import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
-  AppIcons,
   assetUrl,
   BodyMedium,
   BodySemibold,
-  CaptionSemibold,
-  figmaIcon,
   FlatSwitch,
   PrimaryButton,
-  priceRounding,
-  SubtitleSemibold,
   TouchableOpacity,
   useAppTheme,
   useMediaQuery,
-  type IconName,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
-import { UserBalanceBloc, UserBalanceStateLoadSucceeded } from '../../../../account';
-import { AuthBloc, AuthStateAuthorized } from '../../../../auth';
-import {
-  cardFaceOf,
-  CardType,
-  PaymentMethodName,
-  type PaymentCardModel,
-  type PaymentMethodModel,
-} from '../../../../payment';
+import { PaymentMethodName } from '../../../../payment';
 import {
   VehiclePlateBadge,
   VehicleType,
@@ -34,18 +20,20 @@ import {
 } from '../../../../vehicles';
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
 import { ReservationCostBloc } from '../../bloc/reservation_cost_bloc';
+import {
+  DurationText,
+  Face,
+  FormIcon as Icon,
+  NextPreviousButton,
+  ROW_HEIGHT,
+  TileRow,
+} from '../../session_form/form_tiles';
+import { PaymentMethodTile, useProfile } from '../../session_form/payment_method_tile';
+import { payLabel, sessionTimes } from '../../session_form/session_texts';
 import { CreateParkingSessionScreenPresenter } from './create_parking_session_screen_presenter';
-import { openDurationPicker } from './duration_picker';
-import { openAutoProlongAgreement } from './auto_prolong_agreement_sheet';
+import { openDurationPicker } from '../../session_form/duration_picker';
+import { openAutoProlongAgreement } from '../../session_form/auto_prolong_agreement_sheet';
 import { maxHourOf, MIN_SESSION_MINUTES, longestDuration } from './duration_steps';
-import { cardTail, dayRest, layIntoMask, payLabel, sessionTimes } from './session_texts';
-
-const ROW_HEIGHT = 84;
-
-function Icon({ name, size = 24 }: { name: IconName; size?: number }) {
-  const { system } = useAppTheme().colorScheme;
-  return <AppIcons asset={figmaIcon(name)} width={size} height={size} color={system.text} />;
-}
 
 /** The small right-pointing triangle between two times; with `line`, a short line leads to it. */
 export function TimeArrow({ line = false }: { line?: boolean }) {
@@ -64,89 +52,6 @@ export function TimeArrow({ line = false }: { line?: boolean }) {
         }}
       />
     </span>
-  );
-}
-
-/** A square arrow button as high as its tile's row; without an action it is drawn disabled. */
-export function NextPreviousButton({
-  icon,
-  onTap,
-  label,
-}: {
-  icon: IconName;
-  onTap?: () => void;
-  label: string;
-}) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <TouchableOpacity onTap={onTap} disabledOpacity={0.4} label={label}>
-      <div
-        style={{
-          width: 48,
-          height: ROW_HEIGHT,
-          borderRadius: 16,
-          background: system.control5.toCss(),
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          flex: 'none',
-        }}
-      >
-        <Icon name={icon} />
-      </div>
-    </TouchableOpacity>
-  );
-}
-
-function TileRow({ children }: { children: ReactNode }) {
-  return (
-    <div style={{ display: 'flex', gap: 8, alignItems: 'stretch', height: ROW_HEIGHT }}>
-      {children}
-    </div>
-  );
-}
-
-function Face({
-  children,
-  background,
-  onTap,
-  label,
-  data,
-}: {
-  children: ReactNode;
-  background?: string;
-  onTap?: () => void;
-  label: string;
-  data?: string;
-}) {
-  const { system } = useAppTheme().colorScheme;
-  const face = (
-    <div
-      data-tile={data}
-      aria-label={onTap ? undefined : label}
-      style={{
-        position: 'relative',
-        boxSizing: 'border-box',
-        height: ROW_HEIGHT,
-        borderRadius: 16,
-        overflow: 'hidden',
-        padding: '12px 14px',
-        background: background ?? system.control5.toCss(),
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        gap: 4,
-      }}
-    >
-      {children}
-    </div>
-  );
-  // Without an action the face is plain, not a disabled button.
-  if (!onTap) return face;
-  return (
-    <TouchableOpacity onTap={onTap} label={label} layout={{ flex: 1, minWidth: 0 }}>
-      {face}
-    </TouchableOpacity>
   );
 }
 
@@ -295,138 +200,17 @@ export function SelectVehicleTile() {
   );
 }
 
-function useProfile() {
-  const auth = useBlocState(getIt.get(AuthBloc));
-  return auth instanceof AuthStateAuthorized ? auth.session.user : null;
-}
-
-/** The saved card's face: background and logo by the network, the chip, the commission, the number's tail. */
-export function SavedCardFace({
-  card,
-  commission,
-}: {
-  card: PaymentCardModel;
-  commission: boolean;
-}) {
-  const face = cardFaceOf(card.cardType === CardType.unknown ? CardType.unknown : card.cardType);
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <div
-      data-card-face={card.cardType}
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backgroundImage: `url(${assetUrl(face.background)})`,
-        backgroundSize: 'cover',
-        padding: '10px 12px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <img src={assetUrl('assets/raster/bank_card_chip.png')} alt="" style={{ height: 18 }} />
-      <img
-        src={assetUrl(face.logo)}
-        alt=""
-        style={{ position: 'absolute', right: 12, top: 10, height: 18 }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 12,
-          bottom: 8,
-          right: 12,
-          display: 'flex',
-          justifyContent: 'space-between',
-        }}
-      >
-        <CaptionSemibold text={cardTail(card.value)} color={system.textOnDark} />
-        {commission && (
-          <CaptionSemibold text={`Комиссия ${card.comission}%`} color={system.textOnDark} />
-        )}
-      </div>
-    </div>
-  );
-}
-
-function MethodFace({ method }: { method: PaymentMethodModel }) {
-  const presenter = CreateParkingSessionScreenPresenter.of();
-  const balance = useBlocState(getIt.get(UserBalanceBloc));
-  const profile = useProfile();
-  const { system } = useAppTheme().colorScheme;
-  const open = () => presenter.openPaymentMethods();
-  switch (method.method) {
-    case PaymentMethodName.balance:
-      return (
-        <Face onTap={open} label="С парковочного счета" data="balance">
-          <BodyMedium text="С парковочного счета" maxLines={2} color={system.text60} />
-          {balance instanceof UserBalanceStateLoadSucceeded && (
-            <SubtitleSemibold text={priceRounding(balance.balance)} />
-          )}
-        </Face>
-      );
-    case PaymentMethodName.sms: {
-      const phone = profile?.firstPhoneNumber ?? null;
-      return (
-        <Face onTap={open} label="По номеру телефона" data="sms">
-          <BodyMedium text="По номеру телефона" color={system.text60} />
-          {phone !== null && <BodySemibold text={layIntoMask('+# (###) ###-##-##', phone)} />}
-        </Face>
-      );
-    }
-    case PaymentMethodName.card:
-      return (
-        <Face onTap={open} label="Новая карта" data="new-card">
-          <BodySemibold text="Новая карта" />
-          <BodyMedium text="И СБП " color={system.text60} />
-          <img
-            src={assetUrl('assets/raster/bank_card_crop.png')}
-            alt=""
-            style={{ position: 'absolute', right: 0, bottom: 0, height: 56, pointerEvents: 'none' }}
-          />
-        </Face>
-      );
-    case PaymentMethodName.cardSaved:
-      if (method.card === null) return <div style={{ flex: 1 }} />;
-      return (
-        <Face onTap={open} label={`Карта ${cardTail(method.card.value)}`} data="saved-card">
-          <SavedCardFace card={method.card} commission />
-        </Face>
-      );
-    default:
-      return <div style={{ flex: 1 }} />;
-  }
-}
-
 export function ParkingSessionCreatePaymentMethod() {
   const presenter = CreateParkingSessionScreenPresenter.of();
-  const organization = useValue(presenter.selectedOrganizationAccount$);
-  const method = useValue(presenter.paymentMethodSubject$);
-  const profile = useProfile();
-  const { system } = useAppTheme().colorScheme;
-  if (organization !== null) {
-    const membership =
-      profile?.organizations.find((o) => o.organization.id.equals(organization)) ?? null;
-    const rest = membership ? dayRest(membership) : null;
-    return (
-      <Face label="Организация" data="organization">
-        <BodyMedium text={membership?.organization.name ?? 'Организация'} color={system.text60} />
-        {rest !== null && <SubtitleSemibold text={rest} />}
-      </Face>
-    );
-  }
   return (
-    <TileRow>
-      <NextPreviousButton
-        icon="chevron_left"
-        label="Предыдущий способ оплаты"
-        onTap={() => presenter.selectPreviousPaymentMethod()}
-      />
-      <MethodFace method={method} />
-      <NextPreviousButton
-        icon="chevron_right"
-        label="Следующий способ оплаты"
-        onTap={() => presenter.selectNextPaymentMethod()}
-      />
-    </TileRow>
+    <PaymentMethodTile
+      method={useValue(presenter.paymentMethodSubject$)}
+      organization={useValue(presenter.selectedOrganizationAccount$)}
+      onPrevious={() => presenter.selectPreviousPaymentMethod()}
+      onNext={() => presenter.selectNextPaymentMethod()}
+      onOpen={() => presenter.openPaymentMethods()}
+      newCardLine="И СБП "
+    />
   );
 }
 
@@ -462,15 +246,7 @@ export function DurationTile() {
             })
           }
         >
-          <div
-            style={{ display: 'flex', alignItems: 'baseline', justifyContent: 'center', gap: 4 }}
-            data-duration={minutes}
-          >
-            <SubtitleSemibold text={String(hours)} />
-            <BodyMedium text="час" color={system.text60} />
-            <SubtitleSemibold text={String(rest)} />
-            <BodyMedium text="мин" color={system.text60} />
-          </div>
+          <DurationText minutes={minutes} />
           <div
             style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}
             data-times={`${from}-${to}`}

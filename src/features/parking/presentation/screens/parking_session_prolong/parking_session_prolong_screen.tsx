@@ -2,35 +2,28 @@ import { useBlocState, useValue } from '../../../../../core/bloc';
 import {
   AppIcons,
   BodyMedium,
-  BodySemibold,
   CaptionMedium,
   LogoLoader,
-  priceBeautifier,
-  priceRounding,
   PrimaryButton,
   ScreenHeader,
   ScreenHeaderButtonContainer,
   sheetBottomGap,
   SubtitleSemibold,
   TouchableOpacity,
-  useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
-import { UserBalanceBloc, UserBalanceStateLoadSucceeded } from '../../../../account';
-import { AuthBloc, AuthStateAuthorized } from '../../../../auth';
-import { PaymentMethodName, type PaymentMethodModel } from '../../../../payment';
 import { VehicleType, VehicleTypeImageHelper } from '../../../../vehicles';
 import type { ReservationModel } from '../../../domain/models/reservation_model';
 import { ActiveReservationsBloc } from '../../bloc/active_reservations_bloc';
 import { ReservationBloc, ReservationStatePending } from '../../bloc/reservation_bloc';
-import {
-  ReservationProlongCostBloc,
-  ReservationProlongCostStateFailed,
-  ReservationProlongCostStateLoadSucceeded,
-} from '../../bloc/reservation_cost_bloc';
 import { addressLine, useSessionScheme, VehiclePicture } from '../../panels/session_parts';
+import { DurationText, Face, NextPreviousButton, TileRow } from '../../session_form/form_tiles';
+import { PaymentMethodTile } from '../../session_form/payment_method_tile';
+import { payLabel } from '../../session_form/session_texts';
 import { dayMonthYear, hourMinute } from '../../widgets/session_time';
+import { openDurationPicker } from '../../session_form/duration_picker';
 import { ProlongPlateBadge } from './prolong_plate_badge';
 import { ParkingSessionProlongScreenPresenter } from './parking_session_prolong_screen_presenter';
 
@@ -45,21 +38,11 @@ export function ParkingSessionProlongScreen({ arg }: { arg: ReservationModel }) 
 
 function ProlongScreenContent({ session }: { session: ReservationModel }) {
   const presenter = ParkingSessionProlongScreenPresenter.of();
-  const { system } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   const inProcess = useValue(presenter.inProcess$);
   const number = session.zone.number;
   return (
-    <div
-      data-testid="prolong-screen"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
+    <ScreenPage testId="prolong-screen">
       <ScreenHeader
         title={number === '' ? '' : `Зона № ${number}`}
         subtitle={addressLine(session)}
@@ -115,7 +98,7 @@ function ProlongScreenContent({ session }: { session: ReservationModel }) {
           <div style={{ height: sheetBottomGap(media), flex: 'none' }} />
         </>
       )}
-    </div>
+    </ScreenPage>
   );
 }
 
@@ -161,174 +144,59 @@ function SelectedVehicleTile({ session }: { session: ReservationModel }) {
   );
 }
 
-function RoundButton({
-  label,
-  icon,
-  onTap,
-}: {
-  label: string;
-  icon: 'add' | 'remove' | 'chevron_left' | 'chevron_right';
-  onTap?: () => void;
-}) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <TouchableOpacity label={label} onTap={onTap}>
-      <div
-        style={{
-          width: 40,
-          height: 40,
-          borderRadius: 20,
-          display: 'grid',
-          placeItems: 'center',
-          background: system.control10.toCss(),
-        }}
-      >
-        <AppIcons asset={`assets/vector/figma_icons/${icon}.svg`} width={24} height={24} />
-      </div>
-    </TouchableOpacity>
-  );
-}
-
-function TileRow({ children, testId }: { children: React.ReactNode; testId: string }) {
-  const { system } = useAppTheme().colorScheme;
-  return (
-    <div
-      data-testid={testId}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        padding: 12,
-        borderRadius: 16,
-        border: `2px solid ${system.control10.toCss()}`,
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
+/** Like the create screen's row, without the times under the duration and from 1 minute. */
 function DurationTile() {
   const presenter = ParkingSessionProlongScreenPresenter.of();
   const minutes = useValue(presenter.durationSubject$);
+  const hours = Math.floor(minutes / 60);
+  const rest = minutes % 60;
+  const longest = presenter.longest;
   return (
-    <TileRow testId="prolong-duration">
-      <RoundButton
-        label="Меньше"
-        icon="remove"
-        onTap={minutes > 1 ? () => presenter.removeDuration() : undefined}
-      />
-      <div style={{ flex: 1, textAlign: 'center' }}>
-        <SubtitleSemibold
-          text={`${Math.floor(minutes / 60)} час ${minutes % 60} мин`}
-          align="center"
+    <div data-testid="prolong-duration">
+      <TileRow>
+        <NextPreviousButton
+          icon="remove"
+          label="Меньше"
+          onTap={minutes > 1 ? () => presenter.removeDuration() : undefined}
         />
-      </div>
-      <RoundButton
-        label="Больше"
-        icon="add"
-        onTap={minutes < presenter.longest ? () => presenter.addDuration() : undefined}
-      />
-    </TileRow>
+        <Face
+          label="Длительность"
+          data="duration"
+          onTap={() =>
+            openDurationPicker(presenter.navigatorForSheets, {
+              onChanged: (value) => presenter.setDuration(value),
+              minHour: 0,
+              maxHour: Math.floor(longest / 60),
+              startHour: hours,
+              startMinute: rest,
+            })
+          }
+        >
+          <DurationText minutes={minutes} />
+        </Face>
+        <NextPreviousButton
+          icon="add"
+          label="Больше"
+          onTap={minutes < longest ? () => presenter.addDuration() : undefined}
+        />
+      </TileRow>
+    </div>
   );
 }
 
 function ParkingSessionCreatePaymentMethod() {
   const presenter = ParkingSessionProlongScreenPresenter.of();
-  const organization = useValue(presenter.organizationSubject$);
-  const method = useValue(presenter.paymentMethodSubject$);
-  if (organization !== null) return <OrganizationAccount />;
   return (
-    <TileRow testId="prolong-payment">
-      <RoundButton
-        label="Предыдущий способ"
-        icon="chevron_left"
-        onTap={() => presenter.selectPreviousPaymentMethod()}
+    <div data-testid="prolong-payment">
+      <PaymentMethodTile
+        method={useValue(presenter.paymentMethodSubject$)}
+        organization={useValue(presenter.organizationSubject$)}
+        onPrevious={() => presenter.selectPreviousPaymentMethod()}
+        onNext={() => presenter.selectNextPaymentMethod()}
+        onOpen={() => presenter.openPaymentMethods()}
+        newCardLine="И СБП"
       />
-      <TouchableOpacity
-        label="Способ оплаты"
-        onTap={() => presenter.openPaymentMethods()}
-        layout={{ flex: 1 }}
-      >
-        <MethodSelected method={method} />
-      </TouchableOpacity>
-      <RoundButton
-        label="Следующий способ"
-        icon="chevron_right"
-        onTap={() => presenter.selectNextPaymentMethod()}
-      />
-    </TileRow>
-  );
-}
-
-function MethodSelected({ method }: { method: PaymentMethodModel }) {
-  const { system } = useAppTheme().colorScheme;
-  const balance = useBlocState(getIt.get(UserBalanceBloc));
-  const auth = useBlocState(getIt.get(AuthBloc));
-  let title = '';
-  let subtitle = '';
-  switch (method.method) {
-    case PaymentMethodName.balance:
-      title = 'С парковочного счета';
-      subtitle =
-        balance instanceof UserBalanceStateLoadSucceeded ? priceRounding(balance.balance) : '';
-      break;
-    case PaymentMethodName.sms: {
-      title = 'По номеру телефона';
-      const phone = auth instanceof AuthStateAuthorized ? auth.session.user.firstPhoneNumber : null;
-      subtitle = phone ? phoneMask(phone) : '';
-      break;
-    }
-    case PaymentMethodName.card:
-      title = 'Новая карта';
-      subtitle = 'И СБП';
-      break;
-    case PaymentMethodName.cardSaved:
-      title = method.card ? method.card.value.slice(10) : '';
-      subtitle = method.card ? `Комиссия ${method.card.comission}%` : '';
-      break;
-    default:
-      break;
-  }
-  return (
-    <div data-method={method.method} style={{ textAlign: 'center' }}>
-      <BodySemibold text={title} align="center" maxLines={2} />
-      <CaptionMedium text={subtitle} align="center" color={system.text60} />
     </div>
-  );
-}
-
-/** "7" and ten digits into "+# (###) ###-##-##". */
-function phoneMask(phone: string): string {
-  const d = phone.replace(/\D/g, '');
-  if (d.length !== 11) return phone;
-  return `+${d[0]} (${d.slice(1, 4)}) ${d.slice(4, 7)}-${d.slice(7, 9)}-${d.slice(9, 11)}`;
-}
-
-function OrganizationAccount() {
-  const presenter = ParkingSessionProlongScreenPresenter.of();
-  const id = useValue(presenter.organizationSubject$);
-  const auth = useBlocState(getIt.get(AuthBloc));
-  const membership =
-    auth instanceof AuthStateAuthorized
-      ? auth.session.user.organizations.find((m) => m.organization.id.equals(id))
-      : undefined;
-  // Only with both a day limit and a day expense; a limit of 0 means none.
-  const limit = membership?.dayLimit ?? null;
-  const expense = membership?.dayExpense ?? null;
-  const left =
-    limit === null || expense === null
-      ? null
-      : limit === 0
-        ? 'Безлимит'
-        : priceBeautifier((limit - expense) / 100);
-  return (
-    <TileRow testId="prolong-organization">
-      <div style={{ flex: 1 }}>
-        <BodySemibold text={membership?.organization.name ?? 'Организация'} maxLines={2} />
-        {left !== null && <SubtitleSemibold text={left} />}
-      </div>
-    </TileRow>
   );
 }
 
@@ -356,19 +224,18 @@ function EndTimeTile({ session }: { session: ReservationModel }) {
   );
 }
 
+/** Busy from the tap itself until the payment's outcome; only a price for the current choices pays. */
 function ConfirmButton() {
   const presenter = ParkingSessionProlongScreenPresenter.of();
-  const cost = useBlocState(getIt.get(ReservationProlongCostBloc));
-  const pending = useBlocState(getIt.get(ReservationBloc)) instanceof ReservationStatePending;
-  const label =
-    cost instanceof ReservationProlongCostStateLoadSucceeded
-      ? `Оплатить ${priceBeautifier(cost.cost.sum / 100)}`
-      : 'Оплатить';
+  const price = useValue(presenter.price$);
+  const paying = useValue(presenter.paying$);
+  const reservation = useBlocState(getIt.get(ReservationBloc));
+  const loading = paying || reservation instanceof ReservationStatePending;
   return (
     <PrimaryButton
-      label={label}
-      loading={pending}
-      enabled={!pending && !(cost instanceof ReservationProlongCostStateFailed)}
+      label={payLabel(price)}
+      loading={loading}
+      enabled={price !== null && !loading}
       onTap={() => presenter.confirm()}
     />
   );

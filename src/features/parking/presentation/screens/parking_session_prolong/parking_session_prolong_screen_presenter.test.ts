@@ -11,7 +11,10 @@ import {
   PaymentCardsStateLoadSucceeded,
   PaymentMethodModel,
   PaymentMethodName,
+  TransactionBloc,
   TransactionModel,
+  TransactionStateInitial,
+  TransactionStateLoadParkingPaymentSucceeded,
 } from '../../../../payment';
 import { cardJson } from '../../../../payment/test_support/payment_fixtures';
 import { ReservationCostModel } from '../../../domain/models/reservation_cost_model';
@@ -25,6 +28,7 @@ import {
 import {
   ReservationBloc,
   ReservationEventProlong,
+  ReservationStateFailed,
   ReservationStateInitial,
   ReservationStateProlonged,
 } from '../../bloc/reservation_bloc';
@@ -34,6 +38,7 @@ import {
   ReservationProlongCostStateInitial,
   ReservationProlongCostStateLoadSucceeded,
 } from '../../bloc/reservation_cost_bloc';
+import { parkingSessionProlongRoute } from '../../../routes';
 import {
   longestProlongation,
   ParkingSessionProlongScreenPresenterState,
@@ -93,7 +98,9 @@ function world(options: { last?: PaymentMethodModel; organization?: boolean } = 
   );
   const cost = fakeHolder<unknown>(ReservationProlongCostStateInitial.instance);
   const reservation = fakeHolder<unknown>(ReservationStateInitial.instance);
+  const transactions = fakeHolder<unknown>(new TransactionStateInitial());
   for (const [token, holder] of [
+    [TransactionBloc, transactions],
     [PaymentCardsBloc, cards],
     [LastParkingPaymentMethodBloc, last],
     [ReservationProlongCostBloc, cost],
@@ -101,14 +108,24 @@ function world(options: { last?: PaymentMethodModel; organization?: boolean } = 
   ] as const)
     getIt.registerSingleton(token as never, () => holder as never);
   const session = aReservation('9001', options.organization ? { organizationId: '55' } : {});
-  const presenter = new ParkingSessionProlongScreenPresenterState(
-    new AppNavigator([], '/map'),
-    session,
-  );
+  const navigator = new AppNavigator([], '/map');
+  void navigator.push(parkingSessionProlongRoute, session);
+  const presenter = new ParkingSessionProlongScreenPresenterState(navigator, session);
   presenter.attach();
   const priced = () =>
     cost.add.mock.calls.map((c) => (c[0] as ReservationProlongCostLoad).input.toJson());
-  return { presenter, cards, last, cost, reservation, priced };
+  const prolongations = () => reservation.add.mock.calls.length;
+  return {
+    presenter,
+    navigator,
+    cards,
+    last,
+    cost,
+    reservation,
+    transactions,
+    priced,
+    prolongations,
+  };
 }
 
 const answered = new ReservationCostModel(9000, IsoDateTime.parse('2025-03-01T11:30:00.123Z'));
@@ -201,6 +218,91 @@ describe('ParkingSessionProlongScreenPresenterState', () => {
       ),
     );
     expect(w.presenter.inProcess$.getValue()).toBe(false);
+    expect(w.presenter.paying$.getValue()).toBe(false);
+  });
+
+  it('pays only the price answered for the current choices', async () => {
+    const w = world();
+    await vi.advanceTimersByTimeAsync(0);
+    w.cost.emit(new ReservationProlongCostStateLoadSucceeded(answered));
+    expect(w.presenter.price$.getValue()).toBe(answered);
+    // A step drops the price at once; until its own answer a tap buys nothing.
+    w.presenter.addDuration();
+    expect(w.presenter.price$.getValue()).toBeNull();
+    w.presenter.confirm();
+    expect(w.prolongations()).toBe(0);
+    await vi.advanceTimersByTimeAsync(200);
+    // An answer the holder emits before it takes up the new request is an older one's.
+    w.presenter.selectPaymentMethod(method(PaymentMethodName.sms));
+    w.cost.emit(new ReservationProlongCostStateLoadSucceeded(answered));
+    expect(w.presenter.price$.getValue()).toBeNull();
+    await vi.advanceTimersByTimeAsync(0);
+    const fresh = new ReservationCostModel(18000, IsoDateTime.parse('2025-03-01T11:31:00.000Z'));
+    w.cost.emit(new ReservationProlongCostStateLoadSucceeded(fresh));
+    w.presenter.confirm();
+    const input = (w.reservation.add.mock.calls[0]![0] as ReservationProlongEventLike).input;
+    expect(input.toJson()).toMatchObject({
+      duration: 30,
+      method: 'SMS',
+      startAt: '2025-03-01T11:31:00.000Z',
+    });
+  });
+
+  it('an SMS or new-card prolongation stays busy until its outcome, or until the bank page is left', async () => {
+    const w = world({ last: method(PaymentMethodName.sms) });
+    await vi.advanceTimersByTimeAsync(0);
+    w.cost.emit(new ReservationProlongCostStateLoadSucceeded(answered));
+    w.presenter.confirm();
+    expect(w.presenter.inProcess$.getValue()).toBe(false);
+    const progress = TransactionModel.fromJson(
+      transactionJson({ id: 81, type: 'PARKING_PROLONG', status: 'PROGRESS', method: 'SMS' }),
+    );
+    w.reservation.emit(new ReservationStateProlonged(progress));
+    w.presenter.confirm();
+    expect(w.prolongations()).toBe(1);
+    expect(w.presenter.paying$.getValue()).toBe(true);
+    // Another transaction's outcome is not this one's.
+    w.transactions.emit(
+      new TransactionStateLoadParkingPaymentSucceeded(
+        TransactionModel.fromJson(transactionJson({ id: 82, status: 'CLOSED' })),
+      ),
+    );
+    expect(w.presenter.paying$.getValue()).toBe(true);
+    w.transactions.emit(
+      new TransactionStateLoadParkingPaymentSucceeded(
+        TransactionModel.fromJson(transactionJson({ id: 81, status: 'ERROR' })),
+      ),
+    );
+    expect(w.presenter.paying$.getValue()).toBe(false);
+
+    // A new card: the bank page covers the screen; closing it unpaid frees the button.
+    w.presenter.confirm();
+    w.reservation.emit(
+      new ReservationStateProlonged(
+        TransactionModel.fromJson(
+          transactionJson({ id: 83, status: 'PROGRESS', paymentUrl: 'https://bank.example/p/83' }),
+        ),
+      ),
+    );
+    void w.navigator.pushPath('/payment_webview');
+    expect(w.presenter.paying$.getValue()).toBe(true);
+    w.navigator.pop();
+    expect(w.presenter.paying$.getValue()).toBe(false);
+  });
+
+  it('a failed prolongation frees the form with its choices kept', async () => {
+    const w = world();
+    await vi.advanceTimersByTimeAsync(0);
+    w.presenter.addDuration();
+    await vi.advanceTimersByTimeAsync(200);
+    w.cost.emit(new ReservationProlongCostStateLoadSucceeded(answered));
+    w.presenter.confirm();
+    expect(w.presenter.inProcess$.getValue()).toBe(true);
+    w.reservation.emit(new ReservationStateFailed('Недостаточно средств'));
+    expect(w.presenter.inProcess$.getValue()).toBe(false);
+    expect(w.presenter.durationSubject$.getValue()).toBe(30);
+    w.presenter.confirm();
+    expect(w.prolongations()).toBe(2);
   });
 
   it('an organisation session prices and pays "BALANCE" without a card, and still saves the method', async () => {

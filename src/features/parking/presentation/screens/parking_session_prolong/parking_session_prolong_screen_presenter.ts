@@ -1,5 +1,5 @@
-import { BehaviorSubject } from 'rxjs';
-import { addAndWait, firstStateOf } from '../../../../../core/bloc';
+import { BehaviorSubject, filter, map } from 'rxjs';
+import { firstStateOf } from '../../../../../core/bloc';
 import type { ZorvId } from '../../../../../core/models';
 import { definePresenter, ScreenPresenterState } from '../../../../../core/presentation';
 import { getIt } from '../../../../../di/get_it';
@@ -15,9 +15,11 @@ import {
   PaymentCardsStateLoadSucceeded,
   PaymentMethodModel,
   PaymentMethodName,
-  TransactionStatus,
+  TransactionBloc,
+  TransactionStateLoadParkingPaymentSucceeded,
   type PaymentCardModel,
 } from '../../../../payment';
+import type { ReservationCostModel } from '../../../domain/models/reservation_cost_model';
 import {
   ReservationProlongCostInputModel,
   ReservationProlongInputModel,
@@ -40,6 +42,8 @@ import {
   ReservationProlongCostStateFailed,
   ReservationProlongCostStateLoadSucceeded,
 } from '../../bloc/reservation_cost_bloc';
+import { CurrentPrice } from '../../session_form/current_price';
+import { PaymentInFlight } from '../../session_form/payment_in_flight';
 
 export const PRICE_DEBOUNCE_MS = 200;
 export const PRICE_REFRESH_MS = 60_000;
@@ -79,6 +83,11 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
   readonly paymentMethodSubject$ = new BehaviorSubject<PaymentMethodModel>(balance);
   readonly organizationSubject$ = new BehaviorSubject<ZorvId | null>(null);
   readonly inProcess$ = new BehaviorSubject(false);
+  private readonly price = new CurrentPrice<ReservationCostModel>();
+  /** From a pay tap until its outcome, SMS and new card included: one tap, one prolongation. */
+  private readonly payment = new PaymentInFlight('/parking_session_prolong', () =>
+    this.inProcess$.next(false),
+  );
   readonly allowedMethods: readonly PaymentMethodName[];
 
   private debounce: ReturnType<typeof setTimeout> | null = null;
@@ -98,6 +107,19 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
     return state instanceof AppConfigGetStateLoadSucceeded ? state.config : null;
   }
 
+  /** The price answered for the choices as they are now; null while none is. */
+  get price$(): BehaviorSubject<ReservationCostModel | null> {
+    return this.price.price$;
+  }
+  get paying$(): BehaviorSubject<boolean> {
+    return this.payment.paying$;
+  }
+
+  /** Where the screen's pop-ups open. */
+  get navigatorForSheets(): AppNavigator {
+    return this.navigator;
+  }
+
   get longest(): number {
     return longestProlongation(this.config()?.reservationMaxDuration ?? 1440);
   }
@@ -108,20 +130,31 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
   }
 
   protected override listen(): Array<() => void> {
-    const reservation = getIt.get(ReservationBloc).stream.subscribe((state) => {
-      if (state instanceof ReservationStateFailed) this.inProcess$.next(false);
-      if (
-        state instanceof ReservationStateProlonged &&
-        state.transaction.status === TransactionStatus.closed
-      )
-        this.inProcess$.next(false);
-    });
-    const cost = getIt.get(ReservationProlongCostBloc).stream.subscribe((state) => {
-      if (state instanceof ReservationProlongCostStateFailed)
-        ToastService.showToast('Произошла ошибка!', { subtitle: state.message });
-    });
+    const subscriptions = [
+      getIt.get(ReservationBloc).stream.subscribe((state) => {
+        if (state instanceof ReservationStateFailed) this.payment.failed();
+        else if (state instanceof ReservationStateProlonged)
+          this.payment.answered(state.transaction);
+      }),
+      getIt.get(ReservationProlongCostBloc).stream.subscribe((state) => {
+        if (state instanceof ReservationProlongCostStateLoadSucceeded)
+          this.price.answered(state.cost);
+        if (state instanceof ReservationProlongCostStateFailed) {
+          this.price.answered(null);
+          ToastService.showToast('Произошла ошибка!', { subtitle: state.message });
+        }
+      }),
+      getIt
+        .get(TransactionBloc)
+        .stream.pipe(
+          filter((state) => state instanceof TransactionStateLoadParkingPaymentSucceeded),
+          map((state) => state.transaction),
+        )
+        .subscribe((transaction) => this.payment.outcome(transaction)),
+      this.navigator.pages$.subscribe((pages) => this.payment.pagesChanged(pages)),
+    ];
     if (this.initialised) this.startTimer();
-    return [() => reservation.unsubscribe(), () => cost.unsubscribe(), () => this.stopTimers()];
+    return [...subscriptions.map((s) => () => s.unsubscribe()), () => this.stopTimers()];
   }
 
   private async init(): Promise<void> {
@@ -161,6 +194,7 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.refresh = null;
     this.debounce = null;
+    this.price.stop();
   }
 
   /** An organisation pays from its account, whatever is chosen. */
@@ -172,6 +206,7 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
 
   requestPrice(): void {
     if (!this.attached) return;
+    this.price.asked();
     getIt
       .get(ReservationProlongCostBloc)
       .add(
@@ -195,6 +230,7 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
 
   setDuration(minutes: number): void {
     const whole = Math.min(Math.max(1, Math.floor(minutes)), this.longest);
+    if (whole !== this.durationSubject$.getValue()) this.price.drop();
     this.durationSubject$.next(whole);
     if (this.debounce !== null) clearTimeout(this.debounce);
     this.debounce = setTimeout(() => {
@@ -252,9 +288,14 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
     );
   }
 
+  /** Whether paying is possible now: a price for the current choices and no payment under way. */
+  get canPay(): boolean {
+    return this.price$.getValue() !== null && !this.payment.running;
+  }
+
   confirm(): void {
-    const price = getIt.get(ReservationProlongCostBloc).state;
-    if (!(price instanceof ReservationProlongCostStateLoadSucceeded)) return;
+    if (!this.canPay || !this.attached) return;
+    const price = this.price$.getValue()!;
     const method = this.paymentMethodSubject$.getValue();
     const orgPays = this.organizationSubject$.getValue() !== null;
     const input = new ReservationProlongInputModel({
@@ -262,21 +303,16 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
       duration: this.durationSubject$.getValue(),
       id: this.session.id.toString(),
       method: this.wireMethod(),
-      startAt: price.cost.startAt,
+      startAt: price.startAt,
     });
-    const reservation = getIt.get(ReservationBloc);
-    this.sendOnce('prolong', async () => {
-      if (
-        method.method === PaymentMethodName.balance ||
-        method.method === PaymentMethodName.cardSaved
-      )
-        this.inProcess$.next(true);
-      getIt.get(LastParkingPaymentMethodBloc).add(new LastParkingPaymentMethodEventSave(method));
-      await addAndWait(reservation, new ReservationEventProlong(input), [
-        ReservationStateProlonged,
-        ReservationStateFailed,
-      ]);
-    });
+    this.payment.begin();
+    if (
+      method.method === PaymentMethodName.balance ||
+      method.method === PaymentMethodName.cardSaved
+    )
+      this.inProcess$.next(true);
+    getIt.get(LastParkingPaymentMethodBloc).add(new LastParkingPaymentMethodEventSave(method));
+    getIt.get(ReservationBloc).add(new ReservationEventProlong(input));
   }
 
   close(): void {

@@ -5,8 +5,8 @@ import {
   CustomRefreshIndicator,
   ScreenHeader,
   StaggeredList,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
-import { PaymentScreenPage } from '../../widgets/payment_screen_page';
 import { PaymentCardsStateLoadSucceeded } from '../../bloc/payment_cards_bloc';
 import { paymentHolders } from '../../holders';
 import { BankCardTile, NewBankCardTile } from '../../widgets/payment_method_tiles';
@@ -17,10 +17,10 @@ import type { AvailablePaymentMethodsScreenArgs } from './available_payment_meth
 export function AvailablePaymentMethodsScreen({ arg }: { arg: AvailablePaymentMethodsScreenArgs }) {
   return (
     <AvailablePaymentMethodsScreenPresenter arg={arg}>
-      <PaymentScreenPage>
+      <ScreenPage>
         <ScreenHeader title="Способ оплаты" />
         <MethodsList />
-      </PaymentScreenPage>
+      </ScreenPage>
     </AvailablePaymentMethodsScreenPresenter>
   );
 }

@@ -15,8 +15,8 @@ import {
   StaggeredList,
   TouchableOpacity,
   useAppTheme,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
-import { PaymentScreenPage } from '../../widgets/payment_screen_page';
 import type { PaymentCardModel } from '../../../domain/models/payment_card_model';
 import { BankCardAddStatePending } from '../../bloc/bank_card_add_bloc';
 import {
@@ -34,10 +34,10 @@ export const NO_CARDS_IMAGE = 'assets/raster/bank_card.png';
 export function PaymentCardsScreen() {
   return (
     <PaymentCardsScreenPresenter>
-      <PaymentScreenPage>
+      <ScreenPage>
         <PaymentCardsScreenHeader />
         <PaymentCardsListView />
-      </PaymentScreenPage>
+      </ScreenPage>
     </PaymentCardsScreenPresenter>
   );
 }

@@ -1,6 +1,5 @@
 import { useValue } from '../../../../../core/bloc';
-import { ScreenHeader } from '../../../../../core/ui_kit';
-import { PaymentScreenPage } from '../../widgets/payment_screen_page';
+import { ScreenHeader, ScreenPage } from '../../../../../core/ui_kit';
 import { InAppWebView } from '../../../../../services/web_view/in_app_web_view';
 import { PaymentWebviewScreenPresenter } from './payment_webview_screen_presenter';
 import type { PaymentWebViewScreenArgs } from './payment_web_view_screen_args';
@@ -18,7 +17,7 @@ function PaymentPage({ title }: { title: string }) {
   const presenter = PaymentWebviewScreenPresenter.of();
   const visible = useValue(presenter.pageVisible);
   return (
-    <PaymentScreenPage>
+    <ScreenPage>
       <ScreenHeader title={title} />
       <div
         data-payment-page={visible ? 'shown' : 'loading'}
@@ -33,6 +32,6 @@ function PaymentPage({ title }: { title: string }) {
           />
         )}
       </div>
-    </PaymentScreenPage>
+    </ScreenPage>
   );
 }

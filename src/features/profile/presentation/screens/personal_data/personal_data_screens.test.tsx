@@ -112,8 +112,10 @@ async function open(paths: string[], changes: Partial<ProfileFields> = {}, arg?:
     world.holders.auth.store(session.copyWith({ user: session.user.copyWith(changes) })),
   );
   // The edit screens take the stored user when they open.
-  paths.forEach(
-    (path, i) => void world.navigator.pushPath(path, i === paths.length - 1 ? arg : undefined),
+  act(() =>
+    paths.forEach(
+      (path, i) => void world.navigator.pushPath(path, i === paths.length - 1 ? arg : undefined),
+    ),
   );
   await settleUi();
   unmount = world.unmount;

@@ -151,7 +151,7 @@ describe('"/add_vehicle", a new vehicle', () => {
 
   it('a tap outside the field takes its focus away', async () => {
     await openNew();
-    field().focus();
+    act(() => field().focus());
     fireEvent.pointerDown(field());
     expect(document.activeElement).toBe(field());
     fireEvent.pointerDown(onTop().getByText('Иностранный номер'));
@@ -161,7 +161,7 @@ describe('"/add_vehicle", a new vehicle', () => {
   it('under a keyboard composition takes each character once and in order', async () => {
     await openNew();
     const input = field();
-    input.focus();
+    act(() => input.focus());
     compose(input, ['а', 'а1', 'а12']);
     expect(input.value).toBe('А 12');
     // The next word starts after the formatted text.

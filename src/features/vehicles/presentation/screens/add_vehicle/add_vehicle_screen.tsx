@@ -13,6 +13,7 @@ import {
   useAppTheme,
   useMediaQuery,
   type TextInputFormatter,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { useNavigator } from '../../../../../services/navigation';
 import type { VehicleModel } from '../../../domain/models/vehicle_model';
@@ -20,19 +21,14 @@ import { VehicleType } from '../../../domain/models/vehicle_type';
 import { plateHintOf } from '../../../domain/plates/plate_format';
 import { CreateVehicleStatePending } from '../../bloc/create_vehicle_bloc';
 import { vehiclesHolders } from '../../holders';
-import {
-  bottomButtonsGap,
-  DefaultVehicleStar,
-  Gap,
-  VehiclesPage,
-} from '../../widgets/vehicle_elements';
+import { bottomButtonsGap, DefaultVehicleStar, Gap } from '../../widgets/vehicle_elements';
 import { AddVehicleScreenPresenter } from './add_vehicle_screen_presenter';
 
 /** "/add_vehicle": a new vehicle without an argument, else the one to change. */
 export function AddVehicleScreen({ arg }: { arg: VehicleModel | undefined }) {
   return (
     <AddVehicleScreenPresenter arg={arg}>
-      <VehiclesPage>
+      <ScreenPage releaseFocus>
         <AddVehicleScreenHeader />
         <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <Gap height={8} />
@@ -44,7 +40,7 @@ export function AddVehicleScreen({ arg }: { arg: VehicleModel | undefined }) {
           <UseByDelaultSwitchTile />
         </div>
         <ConfirmAddVehicleButtons />
-      </VehiclesPage>
+      </ScreenPage>
     </AddVehicleScreenPresenter>
   );
 }

@@ -152,7 +152,7 @@ describe('"/vehicles"', () => {
     expect((onTop().getByRole('textbox', { name: 'Номер ТС' }) as HTMLInputElement).value).toBe(
       'В 222 ВВ 77',
     );
-    world.navigator.pop();
+    act(() => world.navigator.pop());
     await settleUi();
     await tap('+ Добавить транспорт');
     await settleUi();

@@ -12,13 +12,14 @@ import {
   SecondaryButton,
   useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import type { VehicleModel } from '../../../domain/models/vehicle_model';
 import type { SelectVehicle } from '../../../routes';
 import { VehiclesStatePending } from '../../bloc/vehicles_bloc';
 import { vehiclesHolders } from '../../holders';
 import { ReorderableColumn } from '../../widgets/reorderable_column';
-import { bottomButtonsGap, Gap, VehiclesPage } from '../../widgets/vehicle_elements';
+import { bottomButtonsGap, Gap } from '../../widgets/vehicle_elements';
 import { VehicleTile } from '../../widgets/vehicle_tile';
 import { VehiclesScreenPresenter } from './vehicles_screen_presenter';
 
@@ -28,13 +29,13 @@ const TILE_GAP = 12;
 export function VehiclesScreen({ arg }: { arg: SelectVehicle | undefined }) {
   return (
     <VehiclesScreenPresenter arg={arg}>
-      <VehiclesPage>
+      <ScreenPage releaseFocus>
         <VehiclesScreenHeader />
         <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
           <VehiclesList />
           <BottomButtons />
         </div>
-      </VehiclesPage>
+      </ScreenPage>
     </VehiclesScreenPresenter>
   );
 }

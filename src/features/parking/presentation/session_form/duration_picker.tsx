@@ -1,8 +1,8 @@
 import { useRef } from 'react';
-import { PrimaryButton, SubtitleSemibold, WheelPicker } from '../../../../../core/ui_kit';
-import { platform } from '../../../../../platform/platform';
-import type { AppNavigator } from '../../../../../services/navigation';
-import { BottomSheetController } from '../../../../../services/navigation/bottom_sheet_controller';
+import { PrimaryButton, SubtitleSemibold, WheelPicker } from '../../../../core/ui_kit';
+import { platform } from '../../../../platform/platform';
+import type { AppNavigator } from '../../../../services/navigation';
+import { BottomSheetController } from '../../../../services/navigation/bottom_sheet_controller';
 
 export interface DurationPickerProps {
   onChanged: (minutes: number) => void;

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
-import { useBlocState } from '../../../../../core/bloc';
-import { BodyMedium, CustomLoader } from '../../../../../core/ui_kit';
-import { getIt } from '../../../../../di/get_it';
-import type { AppNavigator } from '../../../../../services/navigation';
-import { BottomSheetController } from '../../../../../services/navigation/bottom_sheet_controller';
+import { useBlocState } from '../../../../core/bloc';
+import { BodyMedium, CustomLoader } from '../../../../core/ui_kit';
+import { getIt } from '../../../../di/get_it';
+import type { AppNavigator } from '../../../../services/navigation';
+import { BottomSheetController } from '../../../../services/navigation/bottom_sheet_controller';
 import {
   AppAutoProlongAgreementBloc,
   AppAutoProlongAgreementEventLoad,
   AppAutoProlongAgreementStateLoadSucceeded,
   AppAutoProlongAgreementStatePending,
-} from '../../bloc/app_auto_prolong_agreement_bloc';
+} from '../bloc/app_auto_prolong_agreement_bloc';
 
 export function AutoProlongAgreementBottomSheetHeader() {
   return null;

@@ -1,6 +1,6 @@
-import { priceBeautifier } from '../../../../../core/ui_kit/utils/price';
-import type { OrganizationUserModel } from '../../../../organizations';
-import type { ReservationCostModel } from '../../../domain/models/reservation_cost_model';
+import { priceBeautifier } from '../../../../core/ui_kit/utils/price';
+import type { OrganizationUserModel } from '../../../organizations';
+import type { ReservationCostModel } from '../../domain/models/reservation_cost_model';
 
 /** Lays the digits of `text` into `mask`, one per "#"; other mask characters stay. Stops when digits run out. */
 export function layIntoMask(mask: string, text: string): string {
