@@ -8,71 +8,11 @@ import { createBrowserPlatform } from './platform/browser/browser_platform';
 import { appSettings, passPhraseWarning } from './core/config/app_settings';
 import { backButtonDispatcher } from './services/navigation/back_button';
 import { initializePushPlatform } from './services/push';
-import { firstLocation, initializeApp } from './main/start_up';
 import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
 import { afterNextPaint } from './main/after_paint';
 import { readStateStoreAhead } from './core/storage';
-import type { StartSequence } from './main/parking_velm_app';
-import type { StartUpSteps } from './main/start_up';
-
-interface EarlyStart {
-  start: StartSequence;
-  /** The first location likely once the configuration loads; null when the start failed. */
-  requesting: Promise<string | null>;
-}
-
-/**
- * Starts the sequence now and hands its first location to the root once that is mounted.
- * `requesting` settles once the sequence has asked for the configuration (or has failed):
- * the root's code runs in that round trip rather than beside the steps before it.
- */
-function startEarly(): EarlyStart {
-  let location: string | null = null;
-  let deliver: ((location: string) => void) | null = null;
-  let requested!: (likely: string | null) => void;
-  const requesting = new Promise<string | null>((resolve) => (requested = resolve));
-  let signedIn = false;
-  const steps: StartUpSteps = {
-    ...appStartUpSteps,
-    restoreSession: async () => (signedIn = await appStartUpSteps.restoreSession()),
-    loadAppConfig: () => {
-      const loaded = appStartUpSteps.loadAppConfig();
-      requested(firstLocation(true, signedIn));
-      return loaded;
-    },
-    // Asked once the first route is drawn: the prompt must not hold its drawing up.
-    requestNotificationPermission: () =>
-      afterNextPaint().then(() => appStartUpSteps.requestNotificationPermission()),
-  };
-  const run = initializeApp(steps, (first) => {
-    location = first;
-    deliver?.(first);
-  });
-  run.catch(() => requested(null));
-  const start: StartSequence = (onReady) => {
-    if (location !== null) onReady(location);
-    else deliver = onReady;
-    return run;
-  };
-  return { start, requesting };
-}
-
-/**
- * The root learns the first location once that screen's code is there, so the router draws
- * the screen itself at once (a failed load is tried again by the screen).
- */
-function withFirstScreen(
-  start: StartSequence,
-  preloadScreen: (location: string) => Promise<void>,
-): StartSequence {
-  return (onReady) =>
-    start((location) => {
-      void preloadScreen(location)
-        .catch(() => undefined)
-        .then(() => onReady(location));
-    });
-}
+import { startEarly, withFirstScreen } from './main/early_start';
 
 async function main(): Promise<void> {
   // Host bindings.
@@ -99,7 +39,7 @@ async function main(): Promise<void> {
     // An unlocked screen still works; a root that is never shown does not.
     console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
   }
-  const { start, requesting } = startEarly();
+  const { start, requesting } = startEarly(appStartUpSteps);
   // The build preloads the root's code; it runs while the configuration is on its way, and so
   // does the code of the screen likely to come first.
   const likely = await requesting;

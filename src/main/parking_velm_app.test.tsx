@@ -38,12 +38,15 @@ describe('ParkingVelmApp', () => {
           resolve();
         };
       });
-    render(<ParkingVelmApp start={start} restart={() => {}} />);
+    const routed = vi.fn();
+    render(<ParkingVelmApp start={start} restart={() => {}} onRouted={routed} />);
     expect(screen.getByTestId('waiting-page')).toBeInTheDocument();
     expect(screen.queryByText('Main')).toBeNull();
+    expect(routed).not.toHaveBeenCalled();
     act(() => ready('/main'));
     expect(await screen.findByText('Main')).toBeInTheDocument();
     expect(screen.queryByTestId('waiting-page')).toBeNull();
+    expect(routed).toHaveBeenCalledOnce();
     // The locale follows the stored language.
     expect(document.documentElement.lang).toBe('en-US');
   });
