@@ -1,13 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { preloadChunks } from './scripts/preload_chunks.ts';
 
 // Builds for the demo service host (e2e, `npm start`) also hold its development parts.
 const demoHost = process.env.VITE_DEMO_HOST === '1';
 
 export default defineConfig({
-  // The screens' code downloads beside the start-up code instead of after it.
-  plugins: [react(), preloadChunks('index.html', ['src/main/app_root.tsx'])],
+  plugins: [react()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -40,8 +40,8 @@ async function main(): Promise<void> {
     console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
   }
   const { start, requesting } = startEarly(appStartUpSteps);
-  // The build preloads the root's code; it runs while the configuration is on its way, and so
-  // does the code of the screen likely to come first.
+  // The root's code loads and runs while the configuration is on its way, and so does the code
+  // of the screen likely to come first; the page's own markup is the waiting page meanwhile.
   const likely = await requesting;
   const ui = import('./main/app_root');
   if (likely) void ui.then((m) => m.preloadScreen(likely)).catch(() => undefined);
