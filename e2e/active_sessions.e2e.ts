@@ -85,6 +85,31 @@ describe('running sessions over the map', () => {
     expect(app().errors).toEqual([]);
   });
 
+  it("prolongs by a new card on the bank page: the bank's yes closes the page and the screen", async () => {
+    await signIn();
+    const sessions = app().activeSessions;
+    const payment = app().payment;
+    await expect.poll(() => sessions.allSessionsOpen(), { timeout: 15_000 }).toBe(true);
+    await sessions.openSession(PLATE);
+    const before = (await sessions.header()).until.slice('До '.length);
+    await sessions.tapProlong();
+    await sessions.waitForProlongScreen();
+    await expect.poll(() => sessions.prolongDuration()).toBe('0 час 15 мин');
+    // Saved cards come first, then the balance and the new card.
+    expect(await sessions.nextProlongMethod()).toBe('new-card');
+    await sessions.payProlongation();
+    await app().waitForRoute('/paymentWebview');
+    await payment.bankPageShown();
+    expect(await app().topText()).toContain('Продление парковки');
+    await payment.tapOnBankPage('Оплатить');
+    expect(await sessions.toast()).toEqual({ title: 'Парковка продлена', subtitle: null });
+    await app().waitForRoute('/map');
+    await expect
+      .poll(async () => (await sessions.header()).until)
+      .toBe(`До ${plusMinutes(before, 15)}`);
+    expect(app().errors).toEqual([]);
+  });
+
   it('the map marks the parking of a running session', async () => {
     await signIn();
     expect(await app().activeSessions.activeMarkerOnTestPage('3001')).toBe(true);

@@ -104,6 +104,17 @@ export class ActiveSessionsActions {
     await this.prolong.getByRole('button', { name: 'Меньше', exact: true }).click();
   }
 
+  /** The prolong screen's next payment method; gives the one now shown. */
+  async nextProlongMethod(): Promise<string | null> {
+    await this.prolong
+      .getByRole('button', { name: 'Следующий способ оплаты', exact: true })
+      .click();
+    return this.prolong
+      .locator('[data-testid="prolong-payment"] [data-tile]')
+      .first()
+      .getAttribute('data-tile');
+  }
+
   /** Opens the duration picker from the duration itself. */
   async openProlongPicker(): Promise<void> {
     await this.prolong.getByRole('button', { name: 'Длительность', exact: true }).click();
