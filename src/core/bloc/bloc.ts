@@ -1,8 +1,7 @@
 import { Observable, Subject } from 'rxjs';
-import { runRequest, type RequestStates } from './request';
+import { runRequest, type Emitter, type RequestStates } from './request';
 
-/** Pushes a new state; ignored once the holder is closed. */
-export type Emitter<S> = (state: S) => void;
+export type { Emitter };
 
 // Events are plain classes; handlers are found by `instanceof`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,5 +1,7 @@
 import { failureMessage, OperationException } from '../framework/data_delivery/index';
-import type { Emitter } from './bloc';
+
+/** Pushes a new state; ignored once the holder is closed. */
+export type Emitter<S> = (state: S) => void;
 
 /** The states one request handler goes through. */
 export interface RequestStates<T, S> {
