@@ -38,20 +38,19 @@ import type { CreateParkingSessionScreenArgs } from './create_parking_session_sc
 import type { CreateSessionLinks, Holder } from './create_session_links';
 import { registryLinks } from './registry_links';
 import { CurrentPrice } from '../../session_form/current_price';
-import { PaymentInFlight } from '../../session_form/payment_in_flight';
 import {
-  clampDuration,
-  durationMinus,
-  durationPlus,
-  MIN_SESSION_MINUTES,
+  balanceMethod,
   nextOf,
+  paymentMethodList,
   previousOf,
-} from './duration_steps';
+  startingMethod,
+} from '../../session_form/payment_choice';
+import { PaymentInFlight } from '../../session_form/payment_in_flight';
+import { clampDuration, durationMinus, durationPlus, MIN_SESSION_MINUTES } from './duration_steps';
 
 export const PRICE_DEBOUNCE_MS = 200;
 export const PRICE_REFRESH_MS = 60_000;
 
-const balance = new PaymentMethodModel({ method: PaymentMethodName.balance, card: null });
 const sameMethod = (a: PaymentMethodModel, b: PaymentMethodModel) => a.equals(b);
 const sameVehicle = (a: VehicleModel, b: VehicleModel) => a.equals(b);
 
@@ -73,7 +72,7 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
   private readonly duration = new BehaviorSubject(MIN_SESSION_MINUTES);
   private readonly autoProlong = new BehaviorSubject(false);
   private readonly vehicle = new BehaviorSubject<VehicleModel | null>(null);
-  private readonly paymentMethod = new BehaviorSubject<PaymentMethodModel>(balance);
+  private readonly paymentMethod = new BehaviorSubject<PaymentMethodModel>(balanceMethod);
   private readonly organization = new BehaviorSubject<ZorvId | null>(null);
   private readonly inProcess = new BehaviorSubject(false);
   private readonly price = new CurrentPrice<ReservationCostModel>();
@@ -183,7 +182,11 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     if (!this.attached) return;
     const last = lastMethod.state;
     this.paymentMethod.next(
-      this.firstMethod(last instanceof LastParkingPaymentMethodStateSaved ? last.method : null),
+      startingMethod(
+        last instanceof LastParkingPaymentMethodStateSaved ? last.method : null,
+        this.allowedMethods,
+        this.links.cards.loaded() ?? [],
+      ),
     );
     if (chosen) this.organization.next(this.organizationOf(chosen));
     this.requestPrice();
@@ -211,13 +214,6 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     return (
       own.find((v) => v.useByDefault === true) ?? own[0] ?? this.organizationVehicles()[0] ?? null
     );
-  }
-
-  private firstMethod(last: PaymentMethodModel | null): PaymentMethodModel {
-    if (last === null || !this.allowedMethods.includes(last.method)) return balance;
-    if (last.card === null) return new PaymentMethodModel({ method: last.method, card: null });
-    const saved = this.links.cards.loaded() ?? [];
-    return saved.some((card) => card.equals(last.card)) ? last : balance;
   }
 
   /** The organisation that pays for `vehicle`: one the signed-in user belongs to. */
@@ -279,16 +275,8 @@ export class CreateParkingSessionScreenPresenterState extends ScreenPresenterSta
     }, PRICE_DEBOUNCE_MS);
   }
 
-  /** The arrows' list: a method per saved card (when allowed), then every other allowed method. */
   private methodList(): PaymentMethodModel[] {
-    const list: PaymentMethodModel[] = [];
-    if (this.allowedMethods.includes(PaymentMethodName.cardSaved))
-      for (const card of this.links.cards.loaded() ?? [])
-        list.push(new PaymentMethodModel({ method: PaymentMethodName.cardSaved, card }));
-    for (const method of this.allowedMethods)
-      if (method !== PaymentMethodName.cardSaved)
-        list.push(new PaymentMethodModel({ method, card: null }));
-    return list;
+    return paymentMethodList(this.allowedMethods, this.links.cards.loaded() ?? []);
   }
 
   selectNextPaymentMethod(): void {

@@ -29,33 +29,3 @@ export function durationPlus(minutes: number, maxDuration: number): number {
 export function durationMinus(minutes: number, maxDuration: number): number {
   return clampDuration(Math.floor(minutes) - STEP_MINUTES, maxDuration);
 }
-
-/** Where `current` stands in `list`; -1 (before the first) when absent. */
-function positionOf<T>(
-  list: readonly T[],
-  current: T | null,
-  same: (a: T, b: T) => boolean,
-): number {
-  return current === null ? -1 : list.findIndex((item) => same(item, current));
-}
-
-/** The entry after `current` in `list`, wrapping; one not in the list counts as before the first. */
-export function nextOf<T>(
-  list: readonly T[],
-  current: T | null,
-  same: (a: T, b: T) => boolean,
-): T | null {
-  if (list.length === 0) return null;
-  return list[(positionOf(list, current, same) + 1) % list.length]!;
-}
-
-/** The entry before `current`, wrapping; one not in the list counts as before the first, so the last. */
-export function previousOf<T>(
-  list: readonly T[],
-  current: T | null,
-  same: (a: T, b: T) => boolean,
-): T | null {
-  if (list.length === 0) return null;
-  const at = positionOf(list, current, same);
-  return list[at <= 0 ? list.length - 1 : at - 1]!;
-}

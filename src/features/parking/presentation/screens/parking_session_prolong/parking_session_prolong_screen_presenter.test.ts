@@ -44,8 +44,8 @@ import {
   ParkingSessionProlongScreenPresenterState,
   prolongMinus,
   prolongPlus,
-  startingMethod,
 } from './parking_session_prolong_screen_presenter';
+import { startingMethod } from '../../session_form/payment_choice';
 
 afterEach(() => {
   getIt.reset();
@@ -178,6 +178,26 @@ describe('ParkingSessionProlongScreenPresenterState', () => {
     expect(w.priced()).toEqual([{ duration: 15, id: '9001', method: 'CARD_SAVED' }]);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(w.priced()).toHaveLength(2);
+  });
+
+  it("the arrows walk the create screen's list: the saved card, then the other allowed methods, wrapping", async () => {
+    const w = world();
+    await vi.advanceTimersByTimeAsync(0);
+    const shown = () => {
+      const m = w.presenter.paymentMethodSubject$.getValue();
+      return m.card ? `${m.method} ${m.card.id.toString()}` : m.method;
+    };
+    expect(shown()).toBe('BALANCE');
+    w.presenter.selectNextPaymentMethod();
+    expect(shown()).toBe('CARD');
+    w.presenter.selectNextPaymentMethod();
+    expect(shown()).toBe('SMS');
+    w.presenter.selectNextPaymentMethod();
+    expect(shown()).toBe(`CARD_SAVED ${card.id.toString()}`);
+    w.presenter.selectPreviousPaymentMethod();
+    expect(shown()).toBe('SMS');
+    // Each choice is priced at once.
+    expect(w.priced().at(-1)).toMatchObject({ method: 'SMS' });
   });
 
   it('prices a burst of duration steps once, 200 ms after the last', async () => {

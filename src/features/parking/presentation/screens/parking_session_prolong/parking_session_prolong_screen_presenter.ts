@@ -17,7 +17,6 @@ import {
   PaymentMethodName,
   TransactionBloc,
   TransactionStateLoadParkingPaymentSucceeded,
-  type PaymentCardModel,
 } from '../../../../payment';
 import type { ReservationCostModel } from '../../../domain/models/reservation_cost_model';
 import {
@@ -43,14 +42,21 @@ import {
   ReservationProlongCostStateLoadSucceeded,
 } from '../../bloc/reservation_cost_bloc';
 import { CurrentPrice } from '../../session_form/current_price';
+import {
+  balanceMethod,
+  nextOf,
+  paymentMethodList,
+  previousOf,
+  startingMethod,
+} from '../../session_form/payment_choice';
 import { PaymentInFlight } from '../../session_form/payment_in_flight';
+
+const sameMethod = (a: PaymentMethodModel, b: PaymentMethodModel) => a.equals(b);
 
 export const PRICE_DEBOUNCE_MS = 200;
 export const PRICE_REFRESH_MS = 60_000;
 export const START_DURATION_MINUTES = 15;
 const STEP_MINUTES = 15;
-
-const balance = new PaymentMethodModel({ method: PaymentMethodName.balance, card: null });
 
 /** The longest extra time: (max − 1) whole hours and 59 minutes, as for a new session. */
 export function longestProlongation(reservationMaxDuration: number): number {
@@ -66,21 +72,10 @@ export function prolongMinus(minutes: number): number {
   return minutes > STEP_MINUTES ? minutes - STEP_MINUTES : 1;
 }
 
-/** The last used method when it still may be used, else balance. */
-export function startingMethod(
-  last: PaymentMethodModel | null,
-  allowed: readonly PaymentMethodName[],
-  cards: readonly PaymentCardModel[],
-): PaymentMethodModel {
-  if (last === null || !allowed.includes(last.method)) return balance;
-  if (last.card === null) return new PaymentMethodModel({ method: last.method, card: null });
-  return cards.some((c) => c.equals(last.card)) ? last : balance;
-}
-
 /** The extra time, the method and the price of prolonging one running session; paying. */
 export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterState {
   readonly durationSubject$ = new BehaviorSubject(START_DURATION_MINUTES);
-  readonly paymentMethodSubject$ = new BehaviorSubject<PaymentMethodModel>(balance);
+  readonly paymentMethodSubject$ = new BehaviorSubject<PaymentMethodModel>(balanceMethod);
   readonly organizationSubject$ = new BehaviorSubject<ZorvId | null>(null);
   readonly inProcess$ = new BehaviorSubject(false);
   private readonly price = new CurrentPrice<ReservationCostModel>();
@@ -239,37 +234,27 @@ export class ParkingSessionProlongScreenPresenterState extends ScreenPresenterSt
     }, PRICE_DEBOUNCE_MS);
   }
 
-  /** The arrows' list: a method per saved card (when allowed), then the other allowed ones. */
+  /** The arrows' list, as on the create screen. */
   private methodList(): PaymentMethodModel[] {
     const cards = getIt.get(PaymentCardsBloc).state;
-    const list: PaymentMethodModel[] = [];
-    if (
-      this.allowedMethods.includes(PaymentMethodName.cardSaved) &&
-      cards instanceof PaymentCardsStateLoadSucceeded
-    )
-      for (const card of cards.cards)
-        list.push(new PaymentMethodModel({ method: PaymentMethodName.cardSaved, card }));
-    for (const method of this.allowedMethods)
-      if (method !== PaymentMethodName.cardSaved)
-        list.push(new PaymentMethodModel({ method, card: null }));
-    return list;
-  }
-
-  private step(by: 1 | -1): void {
-    const list = this.methodList();
-    if (list.length === 0) return;
-    const at = list.findIndex((m) => m.equals(this.paymentMethodSubject$.getValue()));
-    // A method outside the list steps to the list's first one either way.
-    const next = at < 0 ? list[0]! : list[(at + by + list.length) % list.length]!;
-    this.selectPaymentMethod(next);
+    return paymentMethodList(
+      this.allowedMethods,
+      cards instanceof PaymentCardsStateLoadSucceeded ? cards.cards : [],
+    );
   }
 
   selectNextPaymentMethod(): void {
-    this.step(1);
+    const next = nextOf(this.methodList(), this.paymentMethodSubject$.getValue(), sameMethod);
+    if (next) this.selectPaymentMethod(next);
   }
 
   selectPreviousPaymentMethod(): void {
-    this.step(-1);
+    const previous = previousOf(
+      this.methodList(),
+      this.paymentMethodSubject$.getValue(),
+      sameMethod,
+    );
+    if (previous) this.selectPaymentMethod(previous);
   }
 
   selectPaymentMethod(method: PaymentMethodModel): void {
