@@ -10,7 +10,8 @@ import { backButtonDispatcher } from './services/navigation/back_button';
 import { initializePushPlatform } from './services/push';
 import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
-import { afterNextPaint } from './main/after_paint';
+import { afterNextPaint } from './core/ui_kit/utils/after_paint';
+import { linkFavicon } from './main/favicon';
 import { readStateStoreAhead } from './core/storage';
 import { startEarly, withFirstScreen } from './main/early_start';
 
@@ -19,8 +20,6 @@ async function main(): Promise<void> {
   setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
   // The store's file is read and decrypted while the steps before its opening run.
   readStateStoreAhead(platform().fileSystem);
-  const warning = passPhraseWarning();
-  if (warning) console.warn(warning);
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });
@@ -33,12 +32,13 @@ async function main(): Promise<void> {
       m.installCreateSessionOpener(),
     );
   }
-  try {
-    await platform().orientation.lockPortraitUp();
-  } catch (error) {
-    // An unlocked screen still works; a root that is never shown does not.
-    console.error('Orientation lock failed:', error instanceof Error ? error.message : error);
-  }
+  // Beside the start, not ahead of it: the first screen comes only after the configuration's
+  // round trip, and an unlocked screen still works.
+  platform()
+    .orientation.lockPortraitUp()
+    .catch((error: unknown) =>
+      console.error('Orientation lock failed:', error instanceof Error ? error.message : error),
+    );
   const { start, requesting } = startEarly(appStartUpSteps);
   // The root's code loads and runs while the configuration is on its way, and so does the code
   // of the screen likely to come first; the page's own markup is the waiting page meanwhile.
@@ -50,8 +50,15 @@ async function main(): Promise<void> {
     document.getElementById('root')!,
     withFirstScreen(start, preloadScreen),
     () => window.location.reload(),
-    // Decoding the fonts holds the page up for a while on a slow phone: after the first route.
-    () => void afterNextPaint().then(() => loadOfflineAssets()),
+    // Decoding the fonts holds the page up for a while on a slow phone: after the first route,
+    // and so does the console (a remote inspector makes a line costly).
+    () =>
+      void afterNextPaint().then(() => {
+        const warning = passPhraseWarning();
+        if (warning) console.warn(warning);
+        linkFavicon();
+        return loadOfflineAssets();
+      }),
   );
 }
 

@@ -1,4 +1,4 @@
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint } from '../core/ui_kit/utils/after_paint';
 import type { StartSequence } from './parking_velm_app';
 import { firstLocation, initializeApp, type StartUpSteps } from './start_up';
 

@@ -176,6 +176,40 @@ describe('TextInput', () => {
       expect(fake.keyboardAppearance.requests).toEqual([brightness]);
     },
   );
+  describe('autofocus', () => {
+    it('focuses the field once the screen has been drawn, not while it is first drawn', async () => {
+      renderThemed(<TextInput controller={new TextEditingController()} autofocus maxLines={1} />);
+      expect(document.activeElement).not.toBe(field());
+      await waitFor(() => expect(document.activeElement).toBe(field()));
+    });
+
+    it('the field asked for last wins, and a field the user chose meanwhile keeps the focus', async () => {
+      renderThemed(
+        <>
+          <TextInput controller={new TextEditingController()} autofocus hint="below" />
+          <TextInput controller={new TextEditingController()} autofocus hint="on top" />
+          <input aria-label="chosen" />
+        </>,
+      );
+      const onTop = screen.getByPlaceholderText('on top');
+      await waitFor(() => expect(document.activeElement).toBe(onTop));
+
+      renderThemed(<TextInput controller={new TextEditingController()} autofocus hint="next" />);
+      const chosen = screen.getByLabelText('chosen');
+      act(() => chosen.focus());
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(document.activeElement).toBe(chosen);
+    });
+
+    it('does not focus a field whose screen closed before its first frame', async () => {
+      const { unmount } = renderThemed(
+        <TextInput controller={new TextEditingController()} autofocus maxLines={1} />,
+      );
+      unmount();
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      expect(document.activeElement).toBe(document.body);
+    });
+  });
 });
 
 describe('TextInputPin', () => {

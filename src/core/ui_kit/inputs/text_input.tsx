@@ -10,6 +10,7 @@ import '../ui_kit.css';
 import { useAppTheme } from '../theme/app_theme';
 import type { Color } from '../theme/color';
 import type { TextStyle } from '../theme/text_style';
+import { autofocusAfterPaint } from './autofocus';
 import { platform } from '../../../platform/platform';
 import type { KeyboardAppearance } from '../../../platform/keyboard_appearance';
 import {
@@ -140,7 +141,7 @@ export function TextInput({
   }, [controller, focusNode]);
 
   useEffect(() => {
-    if (autofocus) field.current?.focus();
+    if (autofocus) return autofocusAfterPaint(() => field.current);
     // Only when first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

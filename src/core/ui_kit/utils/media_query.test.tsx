@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MediaQuery, useMediaQuery } from './media_query';
 
 function Width({ name }: { name: string }) {
@@ -43,6 +43,21 @@ describe('media query', () => {
     Object.defineProperty(window, 'innerWidth', { configurable: true, value: 500 });
     render(<Width name="b" />);
     expect(screen.getByTestId('b').textContent).toBe('500 0');
+  });
+
+  it('a new screen of readers is measured once while it is drawn; a change is caught up after', async () => {
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    render(
+      <>
+        <Width name="a" />
+        <Width name="b" />
+        <Width name="c" />
+      </>,
+    );
+    expect(styles).toHaveBeenCalledTimes(1);
+    // Changed before anyone listened: the next frame's check sees it.
+    Object.defineProperty(window, 'innerWidth', { configurable: true, value: 480 });
+    await waitFor(() => expect(screen.getByTestId('a').textContent).toBe('480 0'));
   });
 
   it('fixed values win over the window and ignore its resizes', () => {

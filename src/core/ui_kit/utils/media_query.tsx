@@ -1,4 +1,5 @@
 import { createContext, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { afterNextPaint } from './after_paint';
 
 /**
  * The view's size, the system insets and the keyboard height. The app's page
@@ -83,8 +84,12 @@ function subscribe(reader: () => void): () => void {
   if (readers.size === 0) {
     window.addEventListener('resize', remeasure);
     window.visualViewport?.addEventListener('resize', remeasure);
-    // Nobody listened until now: what the first render measured may be out of date.
-    remeasure();
+    // Nobody listened until now: what the first render measured may be out of date. Checked
+    // once the frame is drawn: a measurement forces the page's styles, which during this commit
+    // are a whole new screen's.
+    void afterNextPaint().then(() => {
+      if (readers.size > 0) remeasure();
+    });
   }
   readers.add(reader);
   return () => {

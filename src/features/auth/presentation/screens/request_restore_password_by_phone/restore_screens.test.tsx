@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
@@ -154,7 +154,8 @@ describe('restore code screens', () => {
       { path: '/confirmRestorePasswordByEmail', arg: 'driver@velmograd.example' },
     ]);
     const code = screen.getByRole('textbox', { name: 'Код из письма' });
-    expect(document.activeElement).toBe(code);
+    // A frame after the screen is drawn.
+    await waitFor(() => expect(document.activeElement).toBe(code));
     expect(isEnabled(button('Отправить'))).toBe(false);
     const user = userEvent.setup();
     world.repository.verificationCodeExchange.mockRejectedValueOnce(refused('Неверный код'));
