@@ -1,11 +1,57 @@
 import { defineConfig } from 'vitest/config';
+import { defaultClientConditions, type HtmlTagDescriptor, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // Builds for the demo service host (e2e, `npm start`) also hold its development parts.
 const demoHost = process.env.VITE_DEMO_HOST === '1';
 
+/**
+ * The root's code is always needed: fetched beside the entry from the page itself, and run
+ * only when the start asks for it (while the configuration is on its way).
+ */
+function preloadAppRoot(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-app-root',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle || !ctx.filename.endsWith('/index.html')) return;
+        const root = Object.values(ctx.bundle).find(
+          (c) => c.type === 'chunk' && c.facadeModuleId?.endsWith('/src/main/app_root.tsx'),
+        );
+        if (root?.type !== 'chunk')
+          throw new Error('The root chunk (src/main/app_root.tsx) is gone');
+        const tags: HtmlTagDescriptor[] = [
+          {
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + root.fileName },
+            injectTo: 'head',
+          },
+        ];
+        for (const css of root.viteMetadata?.importedCss ?? [])
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+            injectTo: 'head',
+          });
+        return tags;
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadAppRoot()],
+  resolve: {
+    // Packages that ship a modern build beside an ES5 one (rxjs): the modern one is smaller and
+    // starts faster than classes emulated on prototypes.
+    conditions: ['es2015', ...defaultClientConditions],
+  },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -72,9 +72,8 @@ export class GQLClient {
 
   private async send(operation: GqlQuery, options?: GqlRequestOptions): Promise<GqlData | null> {
     const variables = options?.variables?.toJson() ?? {};
-    // A document that does not parse fails here, before anything is sent.
-    const document = parse(operation.parse);
-    const body = JSON.stringify({ query: print(document), variables, operationName: null });
+    const { document, text } = prepared(operation.parse);
+    const body = JSON.stringify({ query: text, variables, operationName: null });
     const context = this.context();
     const result = await this.post(body, context);
     if (result.errors.length === 0) return result.data;
@@ -139,6 +138,26 @@ export class GQLClient {
     }
     return parsed;
   }
+}
+
+interface PreparedOperation {
+  document: DocumentNode;
+  /** The document as sent: printed once, in its canonical form. */
+  text: string;
+}
+
+// The operations are the app's own constants: each is parsed and printed once, not per request.
+const preparedOperations = new Map<string, PreparedOperation>();
+
+/** A document that does not parse fails here, before anything is sent. */
+function prepared(source: string): PreparedOperation {
+  let operation = preparedOperations.get(source);
+  if (!operation) {
+    const document = parse(source);
+    operation = { document, text: print(document) };
+    preparedOperations.set(source, operation);
+  }
+  return operation;
 }
 
 function operationName(document: DocumentNode): string | undefined {

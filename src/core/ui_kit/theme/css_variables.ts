@@ -7,7 +7,19 @@ import { GRADIENT_SLOTS, SYSTEM_SLOTS } from './colors';
  * through `AppTheme.of`: `--color-<slot>` (system and functional slots),
  * `--gradient-<slot>`, `--font-<style>` (the `font` shorthand).
  */
-export function themeCssVariables(data: AppThemeData): Record<string, string> {
+export function themeCssVariables(data: AppThemeData): Readonly<Record<string, string>> {
+  // Theme data never changes once made, and every render of a themed subtree asks again.
+  let vars = computed.get(data);
+  if (!vars) {
+    vars = Object.freeze(computeVariables(data));
+    computed.set(data, vars);
+  }
+  return vars;
+}
+
+const computed = new WeakMap<AppThemeData, Readonly<Record<string, string>>>();
+
+function computeVariables(data: AppThemeData): Record<string, string> {
   const vars: Record<string, string> = {};
   const { system, functional, gradients } = data.colorScheme;
   for (const slot of SYSTEM_SLOTS) vars[`--color-${slot}`] = system[slot].toCss();
