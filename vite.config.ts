@@ -45,8 +45,59 @@ function preloadAppRoot(): Plugin {
   };
 }
 
+/** The code every start runs: the entry, the root, and the two screens a start can open on. */
+const START_PATH_MODULES = [
+  '/src/main/app_root.tsx',
+  '/src/features/auth/presentation/screens/auth_screens.tsx',
+  '/src/features/map/presentation/screens/map_screen/map_screen.tsx',
+];
+
+/**
+ * Marks the start's chunks for eager compilation: the browser compiles their functions while
+ * the file streams in, off the page's thread, instead of one by one on first call while the
+ * start runs on it. The rest (the map library above all) stays lazily compiled.
+ */
+function isStartChunk(chunk: { isEntry: boolean; facadeModuleId: string | null }): boolean {
+  return (
+    chunk.isEntry ||
+    START_PATH_MODULES.some((path) => chunk.facadeModuleId?.endsWith(path) ?? false)
+  );
+}
+
+function startPathCompileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'start-path-compile-hints',
+    apply: 'build',
+    enforce: 'post',
+    // What is written after hashing must still change the file's name when it changes.
+    augmentChunkHash(chunk) {
+      return isStartChunk(chunk) ? hint : undefined;
+    },
+    // The comment must open the file, above what the build writes in last (the preload table),
+    // and the minifier would drop it.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        for (const chunk of Object.values(bundle)) {
+          if (chunk.type !== 'chunk') continue;
+          if (!isStartChunk(chunk)) continue;
+          chunk.code = hint + chunk.code;
+          // Each mapping moves one line down.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset' && typeof map.source === 'string') {
+            const json = JSON.parse(map.source) as { mappings: string };
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), preloadAppRoot()],
+  plugins: [react(), preloadAppRoot(), startPathCompileHints()],
   resolve: {
     // Packages that ship a modern build beside an ES5 one (rxjs): the modern one is smaller and
     // starts faster than classes emulated on prototypes.
