@@ -1,3 +1,5 @@
+// First: its module starts reading the stored state while the rest below evaluates.
+import { startFileSystem } from './main/storage_ahead';
 import '@fontsource/inter/400.css';
 import '@fontsource/inter/500.css';
 import '@fontsource/inter/600.css';
@@ -12,14 +14,16 @@ import { appStartUpSteps } from './main/app_start_up_steps';
 import { loadOfflineAssets } from './main/offline_assets';
 import { afterNextPaint } from './core/ui_kit/utils/after_paint';
 import { linkFavicon } from './main/favicon';
-import { readStateStoreAhead } from './core/storage';
 import { startEarly, withFirstScreen } from './main/early_start';
 
 async function main(): Promise<void> {
   // Host bindings.
-  setPlatform(createBrowserPlatform({ graphqlUrl: () => appSettings.graphqlUrl }));
-  // The store's file is read and decrypted while the steps before its opening run.
-  readStateStoreAhead(platform().fileSystem);
+  setPlatform(
+    createBrowserPlatform(
+      { graphqlUrl: () => appSettings.graphqlUrl },
+      { fileSystem: startFileSystem },
+    ),
+  );
   platform().backButton.onBack(() => {
     if (!backButtonDispatcher.dispatch()) platform().backButton.exitApp();
   });

@@ -1,29 +1,12 @@
 import { Bloc, type BlocOptions } from './bloc';
+import { hydratedStorage } from './hydrated_storage';
 
-/** The store of persisted holders: read synchronously from memory, written in the background. */
-export interface HydratedStorage {
-  read(key: string): unknown;
-  write(key: string, value: unknown): Promise<void>;
-  delete(key: string): Promise<void>;
-  clear(): Promise<void>;
-}
+export { hydratedStorage, type HydratedStorage } from './hydrated_storage';
 
 export interface HydratedOptions extends BlocOptions {
   /** The entry key: the holder's class name as a literal, since production builds rename classes. */
   storageKey: string;
 }
-
-let storage: HydratedStorage | null = null;
-
-export const hydratedStorage = {
-  set(value: HydratedStorage | null): void {
-    storage = value;
-  },
-  get(): HydratedStorage {
-    if (!storage) throw new Error('The state store is not open yet');
-    return storage;
-  },
-};
 
 /** A holder whose state survives restarts as one entry of the state store. */
 export abstract class HydratedBloc<E, S> extends Bloc<E, S> {

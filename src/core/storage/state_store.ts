@@ -1,4 +1,4 @@
-import { hydratedStorage, type HydratedStorage } from '../bloc/hydrated_bloc';
+import { hydratedStorage, type HydratedStorage } from '../bloc/hydrated_storage';
 import { joinPath, type FileSystem } from '../../platform/file_system';
 import { HydratedAesCipher } from '../../hydrated_aes_cipher/hydrated_aes_cipher';
 import { appSettings } from '../config/app_settings';

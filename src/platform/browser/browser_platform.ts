@@ -26,8 +26,12 @@ export interface BrowserPlatformAddresses {
   graphqlUrl: () => string;
 }
 
-export function createBrowserPlatform(addresses: BrowserPlatformAddresses): Platform {
-  const fileSystem = new OpfsFileSystem();
+export function createBrowserPlatform(
+  addresses: BrowserPlatformAddresses,
+  // One made earlier, already at work for the start.
+  made: { fileSystem?: OpfsFileSystem } = {},
+): Platform {
+  const fileSystem = made.fileSystem ?? new OpfsFileSystem();
   return {
     androidUtils: new BrowserHostChannel(ANDROID_UTILS_CHANNEL, {
       // A plain browser has no platform location services; its Geolocation API stands in for the plain provider.
