@@ -267,7 +267,8 @@ describe('state store read ahead of its opening step', () => {
 
   it('a read ahead that failed is read again by the opening step', async () => {
     const fs = await appSeeded({ LanguageBloc: { language: 'en' } });
-    vi.spyOn(fs, 'exists').mockRejectedValueOnce(new Error('busy'));
+    // The key is the part of the opening that can fail outright.
+    vi.spyOn(crypto.subtle, 'importKey').mockRejectedValueOnce(new Error('busy'));
     readStateStoreAhead(fs);
     const store = await openStateStore(fs);
     expect(store.read('LanguageBloc')).toEqual({ language: 'en' });

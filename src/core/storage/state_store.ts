@@ -130,18 +130,18 @@ async function readStoredEntries(
   path: string,
 ): Promise<Map<string, string>> {
   const entries = new Map<string, string>();
-  if (!(await fileSystem.exists(path))) return entries;
   try {
-    const json: unknown = JSON.parse(
-      new TextDecoder('utf-8', { fatal: true }).decode(await fileSystem.readFile(path)),
-    );
+    // Read at once, not after an existence check: each is a round trip to the storage.
+    const bytes = await fileSystem.readFile(path);
+    const json: unknown = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
     const raw = (json as Partial<StoredFile> | null)?.entries;
     if (typeof raw === 'object' && raw !== null && !Array.isArray(raw)) {
       for (const [key, value] of Object.entries(raw))
         if (typeof value === 'string') entries.set(key, value);
     }
   } catch {
-    // A damaged file: start empty; the next write replaces it.
+    // No file yet, or one that cannot be read or is damaged: start empty; the next write
+    // replaces it.
   }
   return entries;
 }
