@@ -25,6 +25,31 @@ describe('box store', () => {
     expect(again.get('lastPaymentMethod')).toEqual({ method: 'CARD', card: null });
   });
 
+  it('opens without waiting for its lock file, and writes after it; a failed lock changes nothing', async () => {
+    const fs = new MemoryFileSystem();
+    const writes: string[] = [];
+    let release!: () => void;
+    const lockHeld = new Promise<void>((resolve) => (release = resolve));
+    const write = fs.writeFile.bind(fs);
+    fs.writeFile = async (path, data) => {
+      if (path.endsWith('.lock')) {
+        await lockHeld;
+        writes.push(path);
+        throw new Error('read-only');
+      }
+      writes.push(path);
+      return write(path, data);
+    };
+    const box = await new BoxStore(fs, '/s').openBox('b');
+    const put = box.put('a', 1);
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(writes).toEqual([]);
+    release();
+    await put;
+    expect(writes).toEqual(['/s/b.lock', '/s/b.box']);
+    expect(box.get('a')).toBe(1);
+  });
+
   it('gets nothing for an absent key; put, delete and clear reach the file in order', async () => {
     const fs = new MemoryFileSystem();
     const box = await new BoxStore(fs, '/s').openBox('b');

@@ -22,7 +22,11 @@ export class Box {
     private readonly path: string,
     /** JSON text of each value. */
     private readonly entries: Map<string, string>,
-  ) {}
+    /** Disk work of the opening that the box's own writes come after. */
+    opening?: () => Promise<void>,
+  ) {
+    if (opening) void this.queue.run(opening);
+  }
 
   /** A copy of the value under `key`, or undefined when there is none. */
   get(key: string): unknown {
@@ -108,12 +112,12 @@ export class BoxStore {
         // A damaged box opens empty; its file is replaced by the next change.
       }
     }
-    try {
-      await this.fileSystem.writeFile(joinPath(this.directory, files.lock), new Uint8Array());
-    } catch {
-      // The lock file only marks the box as in use.
-    }
-    return new Box(name, this.fileSystem, path, entries);
+    const lock = joinPath(this.directory, files.lock);
+    // The lock file only marks the box as in use: the box is read without waiting for it, and
+    // its own writes follow it.
+    const markInUse = () =>
+      this.fileSystem.writeFile(lock, new Uint8Array()).catch(() => undefined);
+    return new Box(name, this.fileSystem, path, entries, markInUse);
   }
 }
 
