@@ -113,6 +113,25 @@ describe('NavigatorView', () => {
     );
   });
 
+  it('draws a page once when it opens, and the pages below not again', () => {
+    const drawn: string[] = [];
+    function Drawn({ name }: { name: string }) {
+      drawn.push(name);
+      return <p>{name}</p>;
+    }
+    const nav = new AppNavigator(
+      [
+        { path: '/a', build: () => <Drawn name="a" /> },
+        { path: '/b', build: () => <Drawn name="b" /> },
+      ],
+      '/a',
+    );
+    mount(nav);
+    expect(drawn).toEqual(['a']);
+    act(() => void nav.pushPath('/b'));
+    expect(drawn).toEqual(['a', 'b']);
+  });
+
   it('shows a not-found page for an unknown path', () => {
     const nav = new AppNavigator(routes, '/nowhere');
     mount(nav);

@@ -35,12 +35,15 @@ export function NavigatorView({
       // `go` replaced the whole stack: nothing to animate out.
       replaced.current = first !== undefined && !prev.some((s) => s.page.key === first.key);
       if (replaced.current) return pages.map((page) => ({ page, leaving: false }));
-      const kept = prev.map((s) => (live.has(s.page.key) ? s : { ...s, leaving: true }));
+      const kept = prev.map((s) =>
+        live.has(s.page.key) || s.leaving ? s : { ...s, leaving: true },
+      );
       const known = new Set(prev.map((s) => s.page.key));
-      return [
-        ...kept,
-        ...pages.filter((p) => !known.has(p.key)).map((page) => ({ page, leaving: false })),
-      ];
+      const added = pages.filter((p) => !known.has(p.key));
+      // Nothing came or went (the first run, above all): the same list, so no second render
+      // of every page.
+      if (added.length === 0 && kept.every((s, i) => s === prev[i])) return prev;
+      return [...kept, ...added.map((page) => ({ page, leaving: false }))];
     });
   }, [pages]);
 
@@ -59,9 +62,8 @@ export function NavigatorView({
               leaving={leaving}
               animateIn={shown.length > 1 && !replaced.current}
               onGone={() => drop(page.key)}
-            >
-              {page.route ? page.route.build(page.arg) : notFound(page.path)}
-            </PageFrame>
+              build={() => (page.route ? page.route.build(page.arg) : notFound(page.path))}
+            />
           ))}
         </div>
       </ScreenBackContext.Provider>
@@ -85,9 +87,11 @@ function PageFrame(props: {
   leaving: boolean;
   animateIn: boolean;
   onGone: () => void;
-  children: ReactNode;
+  build: () => ReactNode;
 }) {
   const { page, top, leaving, animateIn, onGone } = props;
+  // Built once per page: a page covered or uncovered is not drawn again for it.
+  const [content] = useState(props.build);
   const ref = useRef<HTMLDivElement>(null);
   const [covered, setCovered] = useState(!top);
   const transition = page.route?.transition ?? standardTransition;
@@ -133,7 +137,7 @@ function PageFrame(props: {
       aria-hidden={!active}
       style={{ visibility: covered && !active ? 'hidden' : 'visible', zIndex: page.key }}
     >
-      {props.children}
+      {content}
     </div>
   );
 }
