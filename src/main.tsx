@@ -47,6 +47,8 @@ async function main(): Promise<void> {
   // The root's code loads and runs while the configuration is on its way, and so does the code
   // of the screen likely to come first; the page's own markup is the waiting page meanwhile.
   const likely = await requesting;
+  // A start that failed before its first route still says it.
+  if (likely === null) warnOfPassPhrase();
   const ui = import('./main/app_root');
   if (likely) void ui.then((m) => m.preloadScreen(likely)).catch(() => undefined);
   const { renderApp, preloadScreen } = await ui;
@@ -58,12 +60,16 @@ async function main(): Promise<void> {
     // and so does the console (a remote inspector makes a line costly).
     () =>
       void afterNextPaint().then(() => {
-        const warning = passPhraseWarning();
-        if (warning) console.warn(warning);
+        warnOfPassPhrase();
         linkFavicon();
         return loadOfflineAssets();
       }),
   );
+}
+
+function warnOfPassPhrase(): void {
+  const warning = passPhraseWarning();
+  if (warning) console.warn(warning);
 }
 
 void main();
