@@ -8,7 +8,7 @@ import { startDemoHost } from '../dev/server';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { reportDuration } from './measure';
 
-const RUNS = 5;
+const RUNS = 7;
 /** Added to each GraphQL answer: a phone's round trip to the service. */
 export const GRAPHQL_DELAY_MS = 150;
 
@@ -158,9 +158,11 @@ export async function benchStartup(): Promise<void> {
     const blank: number[] = [];
     const runs: Phases[] = [];
     const scripts: Buffer[] = [];
-    for (let i = 0; i < RUNS; i++) blank.push(await blankPaint(browser, host.url));
-    for (let i = 0; i < RUNS; i++)
+    // Alternated, so that the machine's drift during the run weighs on both sides alike.
+    for (let i = 0; i < RUNS; i++) {
+      blank.push(await blankPaint(browser, host.url));
       runs.push(await startOnce(browser, host.url, i === 0 ? scripts : undefined));
+    }
     const of = (pick: (p: Phases) => number) => median(runs.map(pick));
     const floorBlank = median(blank);
     // The network's time alone: a page busy when the answer lands must not raise its own floor.
