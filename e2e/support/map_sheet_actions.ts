@@ -82,7 +82,7 @@ export class MapSheetActions {
 
   async openSearch(): Promise<void> {
     await this.page.getByRole('button', { name: 'Поиск', exact: true }).click();
-    await this.page.locator('[data-top="true"] [data-search-screen]').waitFor();
+    await this.page.locator('[data-top="true"] [data-testid="search-screen"]').waitFor();
     await this.page.waitForTimeout(400);
   }
 

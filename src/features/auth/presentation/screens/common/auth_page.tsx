@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import {
   ScreenHeader,
   StaggeredList,
-  useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 
 /** Where the list's elements slide in from: a little above their place. */
@@ -28,23 +28,14 @@ export function AuthPage({
   padding: CSSProperties['padding'];
   children: ReactNode;
 }) {
-  const { system } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
+    <ScreenPage>
       {title !== undefined && <ScreenHeader title={title} />}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding }}>
         <StaggeredList from={ENTRY_FROM}>{children}</StaggeredList>
         <div aria-hidden="true" style={{ height: media.keyboard }} />
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -3,8 +3,8 @@ import {
   DotIndicatorAnimate,
   PageController,
   ScreenHeader,
-  useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { CanBookParking, DesignationsList } from './designations_pages';
 
@@ -12,7 +12,6 @@ const PAGES = [DesignationsList, CanBookParking];
 
 /** "/designations": the map's legend and whether a place can be reserved, on two swiped pages. */
 export function DesignationsScreen() {
-  const { system } = useAppTheme().colorScheme;
   const media = useMediaQuery();
   const [pages] = useState(() => new PageController(0));
   const areaHeight = Math.max(0, media.height - media.top - 70);
@@ -22,16 +21,7 @@ export function DesignationsScreen() {
     if (pager.clientWidth > 0) pages.setPosition(pager.scrollLeft / pager.clientWidth);
   };
   return (
-    <div
-      data-designations-screen=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
+    <ScreenPage testId="designations-screen">
       <ScreenHeader title="Справка" />
       <div style={{ position: 'relative', height: areaHeight, flex: 'none' }}>
         <div
@@ -78,6 +68,6 @@ export function DesignationsScreen() {
           <DotIndicatorAnimate controller={pages} count={PAGES.length} />
         </div>
       </div>
-    </div>
+    </ScreenPage>
   );
 }

@@ -13,6 +13,7 @@ import {
   TouchableOpacity,
   useAppTheme,
   type TextEditingController,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
 import {
@@ -32,24 +33,14 @@ import { ZoneObjectsList } from './zone_objects_list';
 
 /** "/searchObjectsOnMap": a chosen hit is selected on the map and the screen closes. */
 export function SearchObjectsOnMapScreen({ arg }: { arg?: SearchMapCamera }) {
-  const { system } = useAppTheme().colorScheme;
   return (
     <SearchObjectsScreenPresenter arg={arg}>
-      <div
-        data-search-screen=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          background: system.background.toCss(),
-        }}
-      >
+      <ScreenPage testId="search-screen">
         <ScreenHeader title="Поиск" />
         <Separator />
         <SearchTypeSelector />
         <SearchBody />
-      </div>
+      </ScreenPage>
     </SearchObjectsScreenPresenter>
   );
 }

@@ -12,6 +12,7 @@ import {
   TouchableOpacity,
   useAppTheme,
   useMediaQuery,
+  ScreenPage,
 } from '../../../../../core/ui_kit';
 import { getIt } from '../../../../../di/get_it';
 import { VrpConfirmSaveBloc } from '../../../../profile';
@@ -51,16 +52,7 @@ function CreateParkingSessionPage() {
   const { title, subtitle } = headerTexts({ zone: presenter.zone, parking: presenter.parking });
   const waiting = inProcess && !confirm.vrpConfirm;
   return (
-    <div
-      data-screen="create_parking_session"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        background: system.background.toCss(),
-      }}
-    >
+    <ScreenPage testId="create-parking-session">
       <ScreenHeader
         title={title}
         subtitle={subtitle}
@@ -112,6 +104,6 @@ function CreateParkingSessionPage() {
           </div>
         </>
       )}
-    </div>
+    </ScreenPage>
   );
 }
