@@ -123,6 +123,8 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['./src/test_setup.ts'],
+    // Stylesheets come in empty, except those a test reads as text.
+    css: { include: [/inter_fonts\.css/] },
     include: ['src/**/*.test.{ts,tsx}', 'dev/**/*.test.ts'],
     restoreMocks: true,
     // Typing through user-event is slow on a loaded machine; a hung test still fails.

@@ -1,9 +1,6 @@
 // First: its module starts reading the stored state while the rest below evaluates.
 import { startFileSystem } from './main/storage_ahead';
-import '@fontsource/inter/400.css';
-import '@fontsource/inter/500.css';
-import '@fontsource/inter/600.css';
-import '@fontsource/inter/700.css';
+import './app_theme/inter_fonts.css';
 import './index.css';
 import { setPlatform, platform } from './platform/platform';
 import { createBrowserPlatform } from './platform/browser/browser_platform';

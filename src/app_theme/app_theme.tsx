@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { NEVER } from 'rxjs';
-import '@fontsource/inter/800.css';
 import { useBlocState, type StateSource } from '../core/bloc';
 import { getIt } from '../di/get_it';
 import { ThemeBloc, ThemeState } from '../core/ui_kit/blocs/theme_bloc';
