@@ -97,11 +97,12 @@ describe('state store', () => {
     expect(new LanguageBloc().state.language).toBe('ru');
   });
 
-  it('two writes of the same value give different stored bytes', async () => {
+  it('the same value written again after a change gives different stored bytes', async () => {
     const fs = new MemoryFileSystem();
     const store = await StateStore.open(fs, { cipher });
     await store.write('A', { same: true });
     const first = storedFile(fs).entries.A;
+    await store.write('A', { same: false });
     await store.write('A', { same: true });
     const second = storedFile(fs).entries.A;
     expect(first).toBeDefined();
@@ -230,6 +231,51 @@ describe('state store', () => {
     await store.settled();
     expect((await StateStore.open(fs, { cipher })).read('LanguageBloc')).toEqual({
       language: 'en',
+    });
+  });
+
+  describe('a write of the text the file already holds', () => {
+    it('touches neither the cipher nor the file, and a holder starting afresh costs no write', async () => {
+      const fs = await seeded({ LanguageBloc: { language: 'en' } });
+      const store = await openStateStore(fs, { cipher });
+      const before = fs.files.get(FILE);
+      const encrypt = vi.spyOn(store.cipher, 'encryptText');
+      const write = vi.spyOn(fs, 'writeFile');
+      expect(new LanguageBloc().state.language).toBe('en');
+      await store.write('LanguageBloc', { language: 'en' });
+      await store.settled();
+      expect(encrypt).not.toHaveBeenCalled();
+      expect(write).not.toHaveBeenCalled();
+      expect(fs.files.get(FILE)).toBe(before);
+    });
+
+    it('is written when the file may not hold it: a failed write, a change on its way', async () => {
+      const fs = new MemoryFileSystem();
+      const store = await StateStore.open(fs, { cipher });
+      await store.write('A', 1);
+      // The file write fails: the same text afterwards is written again.
+      fs.failOn = (op) => op === 'write';
+      await expect(store.write('A', 2)).rejects.toThrow();
+      fs.failOn = () => false;
+      await store.write('A', 2);
+      expect((await StateStore.open(fs, { cipher })).read('A')).toBe(2);
+      // Back to a value the file held earlier while another write is still on its way.
+      const pending = store.write('A', 3);
+      const back = store.write('A', 2);
+      await Promise.all([pending, back]);
+      expect((await StateStore.open(fs, { cipher })).read('A')).toBe(2);
+      expect(store.read('A')).toBe(2);
+    });
+
+    it('after a failed encryption, reads give what was written last', async () => {
+      const fs = new MemoryFileSystem();
+      const store = await StateStore.open(fs, { cipher });
+      await store.write('A', 1);
+      vi.spyOn(store.cipher, 'encryptText').mockRejectedValueOnce(new Error('no key'));
+      await expect(store.write('A', 2)).rejects.toThrow('no key');
+      await store.write('A', 1);
+      expect(store.read('A')).toBe(1);
+      expect((await StateStore.open(fs, { cipher })).read('A')).toBe(1);
     });
   });
 

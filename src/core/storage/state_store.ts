@@ -21,6 +21,11 @@ interface StoredFile {
 export class StateStore implements HydratedStorage {
   private readonly queue = new SerialQueue();
   private pendingFlush: Promise<void> | null = null;
+  /** Calls not settled yet. */
+  private inFlight = 0;
+  /** Plain text of each entry of `stored`, and of each entry the file held after its last write. */
+  private readonly storedText: Map<string, string>;
+  private onDisk: ReadonlyMap<string, string>;
 
   private constructor(
     private readonly fileSystem: FileSystem,
@@ -30,7 +35,10 @@ export class StateStore implements HydratedStorage {
     private readonly values: Map<string, string>,
     /** What goes to the file: base64 of IV + ciphertext, unreadable entries kept as found. */
     private readonly stored: Map<string, string>,
-  ) {}
+  ) {
+    this.storedText = new Map(values);
+    this.onDisk = new Map(values);
+  }
 
   static async open(
     fileSystem: FileSystem,
@@ -70,29 +78,29 @@ export class StateStore implements HydratedStorage {
       return Promise.reject(error);
     }
     this.values.set(key, json);
-    return this.queue
-      .run(async () => {
-        this.stored.set(key, bytesToBase64(await this.cipher.encryptText(json)));
-      })
-      .then(() => this.flush());
+    // Every holder writes its state as it starts: the text the file already holds, with nothing
+    // else on its way, needs no encryption and no file write.
+    if (this.inFlight === 0 && this.onDisk.get(key) === json) return Promise.resolve();
+    return this.change(async () => {
+      this.stored.set(key, bytesToBase64(await this.cipher.encryptText(json)));
+      this.storedText.set(key, json);
+    });
   }
 
   delete(key: string): Promise<void> {
     this.values.delete(key);
-    return this.queue
-      .run(async () => {
-        this.stored.delete(key);
-      })
-      .then(() => this.flush());
+    return this.change(async () => {
+      this.stored.delete(key);
+      this.storedText.delete(key);
+    });
   }
 
   clear(): Promise<void> {
     this.values.clear();
-    return this.queue
-      .run(async () => {
-        this.stored.clear();
-      })
-      .then(() => this.flush());
+    return this.change(async () => {
+      this.stored.clear();
+      this.storedText.clear();
+    });
   }
 
   /** Resolves when every write made so far is on disk (or failed). */
@@ -102,12 +110,24 @@ export class StateStore implements HydratedStorage {
     await this.queue.idle();
   }
 
+  private change(apply: () => Promise<void>): Promise<void> {
+    this.inFlight++;
+    return this.queue
+      .run(apply)
+      .then(() => this.flush())
+      .finally(() => this.inFlight--);
+  }
+
   // Writes that finish while a flush is still waiting share it: one file write for a burst.
   private flush(): Promise<void> {
     this.pendingFlush ??= this.queue.run(async () => {
       this.pendingFlush = null;
       const file: StoredFile = { entries: Object.fromEntries(this.stored) };
+      const written = new Map(this.storedText);
+      // A failed write may have left the file in any state: nothing is taken as on disk.
+      this.onDisk = new Map();
       await this.fileSystem.writeFile(this.path, new TextEncoder().encode(JSON.stringify(file)));
+      this.onDisk = written;
     });
     return this.pendingFlush;
   }

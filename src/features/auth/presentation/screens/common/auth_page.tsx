@@ -1,10 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import {
-  ScreenHeader,
-  StaggeredList,
-  useMediaQuery,
-  ScreenPage,
-} from '../../../../../core/ui_kit';
+import { ScreenHeader, StaggeredList, useMediaQuery, ScreenPage } from '../../../../../core/ui_kit';
 
 /** Where the list's elements slide in from: a little above their place. */
 export const ENTRY_FROM = { y: -12 } as const;
