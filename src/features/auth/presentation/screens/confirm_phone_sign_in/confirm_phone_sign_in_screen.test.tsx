@@ -152,11 +152,11 @@ describe('"/confirmPhoneSignIn"', () => {
     await settleUi();
     expect(world.repository.verificationCodeRequest).toHaveBeenCalledTimes(1);
     await userEvent.setup().type(pinField(), '123456');
-    await settleUi(8);
-    expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(1);
-    expect(world.repository.sessionCreatePhone).toHaveBeenCalledTimes(1);
     // Storing the session goes through real encryption: give it the time it takes.
     await waitFor(() => expect(world.stack()).toEqual(['/map']));
+    await settleUi();
+    expect(world.repository.verificationCodeExchange).toHaveBeenCalledTimes(1);
+    expect(world.repository.sessionCreatePhone).toHaveBeenCalledTimes(1);
   });
 
   it('stops following the app lifecycle once closed', async () => {
