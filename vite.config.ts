@@ -26,19 +26,26 @@ function preloadAppRoot(): Plugin {
         );
         if (root?.type !== 'chunk')
           throw new Error('The root chunk (src/main/app_root.tsx) is gone');
-        const tags: HtmlTagDescriptor[] = [
-          {
-            tag: 'link',
-            attrs: { rel: 'modulepreload', crossorigin: true, href: base + root.fileName },
-            injectTo: 'head',
-          },
-        ];
-        for (const css of root.viteMetadata?.importedCss ?? [])
+        // With the chunks it imports that the entry does not bring already.
+        const chunks = [root];
+        for (const file of root.imports) {
+          const chunk = ctx.bundle[file];
+          if (chunk?.type === 'chunk' && !chunk.isEntry) chunks.push(chunk);
+        }
+        const tags: HtmlTagDescriptor[] = [];
+        for (const chunk of chunks) {
           tags.push({
             tag: 'link',
-            attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+            attrs: { rel: 'modulepreload', crossorigin: true, href: base + chunk.fileName },
             injectTo: 'head',
           });
+          for (const css of chunk.viteMetadata?.importedCss ?? [])
+            tags.push({
+              tag: 'link',
+              attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + css },
+              injectTo: 'head',
+            });
+        }
         return tags;
       },
     },

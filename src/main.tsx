@@ -12,6 +12,7 @@ import { loadOfflineAssets } from './main/offline_assets';
 import { afterNextPaint } from './core/ui_kit/utils/after_paint';
 import { linkFavicon } from './main/favicon';
 import { startEarly, withFirstScreen } from './main/early_start';
+import { fetchStartScreen } from './main/start_screens';
 
 async function main(): Promise<void> {
   // Host bindings.
@@ -46,6 +47,7 @@ async function main(): Promise<void> {
   const likely = await requesting;
   // A start that failed before its first route still says it.
   if (likely === null) warnOfPassPhrase();
+  else void fetchStartScreen(likely);
   const ui = import('./main/app_root');
   if (likely) void ui.then((m) => m.preloadScreen(likely)).catch(() => undefined);
   const { renderApp, preloadScreen } = await ui;

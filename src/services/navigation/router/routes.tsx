@@ -4,6 +4,7 @@ import { designationsRoute, mapRoute, searchObjectsOnMapRoute } from '../../../f
 import { AppConfigErrorScreen } from '../../../features/main/presentation/screens/app_config_error/app_config_error_screen';
 import { SandboxScreen } from '../../../features/main/presentation/screens/sandbox/sandbox_screen';
 import { authRouteDefinitions } from '../../../features/auth/presentation/screens/auth_routes';
+import { loadMapScreen } from '../../../features/map/presentation/screens/map_screen/map_screen_code';
 import {
   addUserDocumentRoute,
   evacuationDetailsRoute,
@@ -69,11 +70,7 @@ export const routes: RouteDefinition[] = [
     (m) => m.PasswordChangeScreen,
   ), // 10
   ...authRouteDefinitions.slice(AUTH_ROUTES_BEFORE_PASSWORD_CHANGE), // 11–15
-  lazyScreenRoute(
-    mapRoute,
-    () => import('../../../features/map/presentation/screens/map_screen/map_screen'),
-    (m) => m.MapScreen,
-  ), // 16
+  lazyScreenRoute(mapRoute, loadMapScreen, (m) => m.MapScreen), // 16
   lazyScreenRoute(
     designationsRoute,
     () => import('../../../features/map/presentation/screens/designations/designations_screen'),

@@ -1,8 +1,6 @@
 import { lazyScreenRoute, type RouteDefinition } from '../../../../services/navigation';
 import * as routes from '../../routes';
-
-// Off the map's way: the signed-in start never loads these; a signed-out one preloads them.
-const load = () => import('./auth_screens');
+import { loadAuthScreens as load } from './auth_screens_code';
 
 /** The sign-in, sign-up and restore screens, in the route table's order. */
 export const authRouteDefinitions: readonly RouteDefinition[] = [

@@ -1,0 +1,2 @@
+/** The map screen's code: a signed-in start fetches it early. */
+export const loadMapScreen = () => import('./map_screen');
