@@ -26,3 +26,6 @@ export function renderApp(
     </StrictMode>,
   );
 }
+
+// Only for how the build cuts the code into files (see the module).
+export * as screenKit from './screen_kit';
