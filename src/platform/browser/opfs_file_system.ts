@@ -53,9 +53,13 @@ export class OpfsFileSystem implements FileSystem {
     }
   }
 
+  // A file or a directory: both asked at once, one wait instead of two (every start asks).
   async exists(path: string): Promise<boolean> {
-    if ((await this.file(path, false)) !== null) return true;
-    return (await this.dir(splitPath(path), false)) !== null;
+    const [file, directory] = await Promise.all([
+      this.file(path, false),
+      this.dir(splitPath(path), false),
+    ]);
+    return file !== null || directory !== null;
   }
 
   async list(directory: string): Promise<FileEntry[]> {
