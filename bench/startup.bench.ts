@@ -8,7 +8,7 @@ import { startDemoHost } from '../dev/server';
 import { launchBrowser, phoneContext } from '../e2e/support/browser';
 import { reportDuration } from './measure';
 
-const RUNS = 7;
+const RUNS = 11;
 /** Added to each GraphQL answer: a phone's round trip to the service. */
 export const GRAPHQL_DELAY_MS = 150;
 
@@ -192,6 +192,16 @@ export async function benchStartup(): Promise<void> {
       'Navigation to first route vs blank paint + round trip',
       of((p) => p.routePainted),
       floorBlank + roundTrip,
+    );
+    // Each start against the blank page loaded just before it: steadier while the machine's
+    // speed drifts than the ratio of the two medians.
+    const paired = (pick: (p: Phases, i: number) => number) =>
+      median(runs.map((p, i) => pick(p, i))).toFixed(2);
+    console.log(
+      `${'Waiting page vs the blank page before it (pairs)'.padEnd(56)} ${paired((p, i) => p.waiting / blank[i]!)}x`,
+    );
+    console.log(
+      `${'First route vs blank before it + round trip (pairs)'.padEnd(56)} ${paired((p, i) => p.routePainted / (blank[i]! + p.configNetwork))}x`,
     );
     const kb = scripts.reduce((sum, b) => sum + gzipSync(b).length, 0) / 1024;
     console.log(`${'Gzipped JS loaded before the first route'.padEnd(56)} ${kb.toFixed(1)} KB`);
